@@ -1,0 +1,19 @@
+import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { webViewDouble } from '../test_support/web_view_double';
+
+export function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }) {
+  webViewDouble.renders += 1;
+  webViewDouble.props = props;
+  useImperativeHandle(ref, () => ({
+    reload: webViewDouble.reload,
+    goBack: webViewDouble.goBack,
+    stopLoading: webViewDouble.stopLoading,
+  }));
+  useEffect(() => {
+    webViewDouble.mounts += 1;
+  }, []);
+  return <View testID="web-view" />;
+}

@@ -1,0 +1,8 @@
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
+  testTimeout: 15000,
+};

@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as NativeLaunchScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, navigationThemeFrom } from './app_theme';
+import { poppinsFontFiles } from './fonts';
+import type { RootStackParamList } from './navigation';
+import { palette } from './palette';
+import { handOffOptions } from './screens/hand_off_transition';
+import { SplashScreen } from './screens/splash_screen';
+import { WebViewScreen } from './screens/webview_screen';
+
+const APP_TITLE = 'Vantrel';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const ignore = () => {};
+
+function styleSystemBars(): void {
+  // The app draws edge to edge under both bars (mandatory on current Android), so the colour
+  // "of" a bar is the colour painted beneath it: the root view's, set to base here.
+  setStatusBarStyle('light');
+  if (Platform.OS === 'android') NavigationBar.setStyle('dark');
+  SystemUI.setBackgroundColorAsync(palette.base).catch(ignore);
+}
+
+export function VantrelWebView() {
+  const [theme] = useState(() => AppTheme.darkTheme);
+  const navigationTheme = useMemo(() => navigationThemeFrom(theme), [theme]);
+  const [fontsLoaded, fontError] = useFonts(poppinsFontFiles);
+  const ready = fontsLoaded || fontError != null;
+
+  const onLayout = useCallback(() => {
+    NativeLaunchScreen.hideAsync().catch(ignore);
+  }, []);
+
+  // The native launch screen stays up until Poppins is ready, so no text shows in another face.
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
+      <SafeAreaProvider style={styles.root}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{
+                headerShown: false,
+                cardStyle: styles.root,
+              }}
+            >
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="WebView" component={WebViewScreen} options={handOffOptions} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  // Keep the native launch screen until the first frame we want to show is ready.
+  NativeLaunchScreen.preventAutoHideAsync().catch(ignore);
+  try {
+    styleSystemBars();
+  } catch {
+    // A bar that cannot be styled leaves the app as it is.
+  }
+  registerRootComponent(VantrelWebView);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.base },
+});

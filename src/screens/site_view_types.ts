@@ -1,0 +1,29 @@
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export type WebResourceError = {
+  readonly description: string | null;
+  /** Absent where the engine cannot tell; only a present, true flag means the main page failed. */
+  readonly isForMainFrame?: boolean;
+};
+
+/** The page events the web screen handles, in the engine-neutral form the screen relies on. */
+export type PageEventHandlers = {
+  readonly onProgress: (percentage: number) => void;
+  readonly onPageStarted: (url: string) => void;
+  readonly onPageFinished: (url: string) => void;
+  readonly onWebResourceError: (error: WebResourceError) => void;
+  readonly onNavigationRequest: (url: string) => NavigationDecision;
+};
+
+/** The operations the screen drives; each is started without waiting. */
+export type SiteViewController = {
+  readonly reload: () => void;
+  readonly goBack: () => void;
+  /** Whether the history has an earlier page, answered from what the engine last reported. */
+  readonly canGoBack: () => Promise<boolean>;
+};
+
+export type SiteViewProps = PageEventHandlers & {
+  readonly url: string;
+  readonly backgroundColor: string;
+};
