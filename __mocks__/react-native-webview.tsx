@@ -5,15 +5,12 @@ import type { WebViewProps } from 'react-native-webview';
 import { webViewDouble } from '../test_support/web_view_double';
 
 export function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }) {
-  webViewDouble.renders += 1;
-  webViewDouble.props = props;
+  webViewDouble.recordRender(props);
   useImperativeHandle(ref, () => ({
     reload: webViewDouble.reload,
     goBack: webViewDouble.goBack,
     stopLoading: webViewDouble.stopLoading,
   }));
-  useEffect(() => {
-    webViewDouble.mounts += 1;
-  }, []);
+  useEffect(() => webViewDouble.recordMount(), []);
   return <View testID="web-view" />;
 }

@@ -1,5 +1,6 @@
 // Draws the Vantrel logo (a saffron lotus-lamp emblem) and writes the app's icon files.
 // Run with `npm run icon` after changing the drawing.
+import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 import { fileURLToPath } from 'node:url';
 

@@ -1,4 +1,7 @@
-import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
@@ -90,7 +93,10 @@ export const AppTheme = {
 } as const;
 
 export function navigationThemeFrom(theme: VantrelTheme): NavigationTheme {
-  const font = (weight: PoppinsWeight) => ({ fontFamily: poppinsFamily[weight], fontWeight: weight });
+  const font = (weight: PoppinsWeight) => ({
+    fontFamily: poppinsFamily[weight],
+    fontWeight: weight,
+  });
   return {
     ...NavigationDarkTheme,
     dark: true,

@@ -12,7 +12,11 @@ describe('readBuildSettings', () => {
 
   it.each([
     [{ HOME_SITE_URL: 'https://Example.org' }, 'https://example.org/', 'example.org'],
-    [{ HOME_SITE_URL: 'https://www.example.org/blog/' }, 'https://www.example.org/blog/', 'www.example.org'],
+    [
+      { HOME_SITE_URL: 'https://www.example.org/blog/' },
+      'https://www.example.org/blog/',
+      'www.example.org',
+    ],
     [
       { HOME_SITE_URL: 'https://www.example.org/', HOME_SITE_DOMAIN: 'Example.org' },
       'https://www.example.org/',
@@ -29,7 +33,10 @@ describe('readBuildSettings', () => {
     [{ HOME_SITE_URL: 'vantrel.org' }, 'HOME_SITE_URL="vantrel.org" is not an absolute URL'],
     [{ HOME_SITE_URL: '/index.html' }, 'HOME_SITE_URL="/index.html" is not an absolute URL'],
     [{ HOME_SITE_URL: 'http://example.org' }, 'HOME_SITE_URL="http://example.org" must use https'],
-    [{ HOME_SITE_URL: 'ftp://example.org/' }, 'HOME_SITE_URL="ftp://example.org/" must use https, not ftp'],
+    [
+      { HOME_SITE_URL: 'ftp://example.org/' },
+      'HOME_SITE_URL="ftp://example.org/" must use https, not ftp',
+    ],
     [{ HOME_SITE_URL: 'file:///sdcard/x.html' }, 'must use https, not file'],
     [{ HOME_SITE_URL: 'https://user:pw@example.org/' }, 'must not carry a user name or password'],
     [
@@ -39,7 +46,10 @@ describe('readBuildSettings', () => {
     [{ HOME_SITE_DOMAIN: 'vantrel.org/blog' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel.org:443' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel .org' }, 'must be a bare host name'],
-    [{ HOME_SITE_DOMAIN: 'trel.org' }, `HOME_SITE_DOMAIN="trel.org" does not contain the home site's host vantrel.org`],
+    [
+      { HOME_SITE_DOMAIN: 'trel.org' },
+      `HOME_SITE_DOMAIN="trel.org" does not contain the home site's host vantrel.org`,
+    ],
     [{ HOME_SITE_DOMAIN: 'www.vantrel.org' }, 'does not contain the home site'],
     [{ ANDROID_PACKAGE: 'vantrel' }, 'ANDROID_PACKAGE="vantrel" must be a Java package name'],
     [{ ANDROID_PACKAGE: 'org.vantrel-app' }, 'must be a Java package name'],

@@ -8,6 +8,13 @@ export const webViewDouble = {
   reload: jest.fn(),
   goBack: jest.fn(),
   stopLoading: jest.fn(),
+  recordRender(props: WebViewProps) {
+    this.renders += 1;
+    this.props = props;
+  },
+  recordMount() {
+    this.mounts += 1;
+  },
   reset() {
     this.renders = 0;
     this.mounts = 0;

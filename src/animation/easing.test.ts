@@ -24,12 +24,15 @@ describe('ease', () => {
     for (const x of xs) expect(ease(curve, x)).toBeCloseTo(sampled(curve, x), 4);
   });
 
-  it.each(Object.entries(curves))('%s starts at exactly 0 and ends at exactly 1', (_name, curve) => {
-    expect(ease(curve, 0)).toBe(0);
-    expect(ease(curve, 1)).toBe(1);
-    expect(ease(curve, -0.5)).toBe(0);
-    expect(ease(curve, 1.5)).toBe(1);
-  });
+  it.each(Object.entries(curves))(
+    '%s starts at exactly 0 and ends at exactly 1',
+    (_name, curve) => {
+      expect(ease(curve, 0)).toBe(0);
+      expect(ease(curve, 1)).toBe(1);
+      expect(ease(curve, -0.5)).toBe(0);
+      expect(ease(curve, 1.5)).toBe(1);
+    },
+  );
 
   it.each([
     // Reference values of the same CSS cubic-bezier() curves.

@@ -1,5 +1,10 @@
 /** A CSS-style cubic Bézier timing function from (0, 0) to (1, 1). */
-export type Curve = { readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
+export type Curve = {
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+};
 
 export const curves = {
   easeOutBack: { x1: 0.175, y1: 0.885, x2: 0.32, y2: 1.275 },

@@ -38,7 +38,8 @@ describe('clockValue', () => {
   });
 
   it('a ping-pong clock runs its track back down the same curve', () => {
-    const pulse = (ms: number) => trackValue(splashTracks.glowPulse, clockValue(splashClocks.glow, ms));
+    const pulse = (ms: number) =>
+      trackValue(splashTracks.glowPulse, clockValue(splashClocks.glow, ms));
     expect(pulse(0)).toBe(0.3);
     expect(pulse(2000)).toBe(0.7);
     for (const ms of [300, 800, 1500]) expect(pulse(4000 - ms)).toBeCloseTo(pulse(ms), 10);

@@ -63,9 +63,7 @@ export const SiteView = memo(function SiteView({
       onLoadSubResourceError={({ nativeEvent }) =>
         onWebResourceError({ description: nativeEvent.description, isForMainFrame: false })
       }
-      onShouldStartLoadWithRequest={(request) =>
-        onNavigationRequest(request.url) === 'navigate'
-      }
+      onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url) === 'navigate'}
     />
   );
 });

@@ -51,10 +51,7 @@ export function WebViewScreen() {
     <View style={styles.screen}>
       <SafeAreaView style={styles.safeArea}>
         {/* Kept mounted while the error shows, so the page and its history survive. */}
-        <View
-          style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}
-          testID="site-view-frame"
-        >
+        <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
           <SiteView
             ref={_controller}
             url={homeSiteUrl}

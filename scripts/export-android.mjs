@@ -1,0 +1,37 @@
+// Exports the Android bundle and checks that it is Hermes bytecode. Prints the bundle's path.
+import { spawnSync } from 'node:child_process';
+import { openSync, readSync, closeSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { offlineExpoEnv } from './expo-env.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = path.join(root, 'dist-android');
+const HERMES_MAGIC = 'c61fbc03';
+
+export function exportAndroid() {
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', outDir],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...offlineExpoEnv } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+
+  const bundleDir = path.join(outDir, '_expo/static/js/android');
+  const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${bundleDir}`);
+  const bundle = path.join(bundleDir, bundles[0]);
+
+  const magic = Buffer.alloc(4);
+  const fd = openSync(bundle, 'r');
+  readSync(fd, magic, 0, 4, 0);
+  closeSync(fd);
+  if (magic.toString('hex') !== HERMES_MAGIC) throw new Error(`${bundle} is not Hermes bytecode`);
+  return bundle;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(`Hermes bundle: ${path.relative(root, exportAndroid())}`);
+}

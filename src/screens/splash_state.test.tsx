@@ -1,0 +1,93 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSplashScreenState } from './splash_state';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function clocks(state: ReturnType<typeof useSplashScreenState>) {
+  return {
+    logo: state._logoController.value,
+    text: state._textController.value,
+    glow: state._glowController.value,
+    shimmer: state._shimmerController.value,
+  };
+}
+
+describe('splash timeline', () => {
+  it('starts the clocks at 0, 400 and 1000 ms and hands off at 2500 ms', () => {
+    const navigate = jest.fn();
+    const { result } = renderHook(() => useSplashScreenState(navigate));
+
+    advance(200);
+    expect(clocks(result.current)).toEqual({
+      logo: expect.closeTo(0.2, 1),
+      text: 0,
+      glow: 0,
+      shimmer: 0,
+    });
+
+    advance(300); // 500 ms
+    const at500 = clocks(result.current);
+    expect(at500.text).toBeCloseTo(100 / 800, 1);
+    expect(at500.glow).toBeCloseTo(100 / 2000, 1);
+    expect(at500.shimmer).toBe(0);
+
+    advance(600); // 1100 ms
+    const at1100 = clocks(result.current);
+    expect(at1100.logo).toBe(1);
+    expect(at1100.shimmer).toBeCloseTo(100 / 1500, 1);
+
+    advance(1350); // 2450 ms
+    expect(navigate).not.toHaveBeenCalled();
+    advance(60);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests the logo at its end values at 1000 ms, having overshot on the way', () => {
+    const { result } = renderHook(() => useSplashScreenState(jest.fn()));
+    const scales: number[] = [];
+    for (let ms = 0; ms < 1000; ms += 50) {
+      advance(50);
+      scales.push(result.current._logoScale.value);
+    }
+    advance(16);
+    expect(Math.max(...scales.slice(0, 15))).toBeGreaterThan(1.05);
+    expect(result.current._logoScale.value).toBe(1);
+    expect(result.current._logoFade.value).toBe(1);
+    expect(result.current._logoRotation.value).toBe(0);
+  });
+
+  it('keeps the glow and shimmer moving until it is released', () => {
+    const { result } = renderHook(() => useSplashScreenState(jest.fn()));
+    advance(2600);
+    const before = clocks(result.current);
+    advance(300);
+    const after = clocks(result.current);
+    expect(after.glow).not.toBe(before.glow);
+    expect(after.shimmer).not.toBe(before.shimmer);
+    expect(result.current._glowPulse.value).toBeGreaterThanOrEqual(0.3);
+    expect(result.current._glowPulse.value).toBeLessThanOrEqual(0.7);
+  });
+
+  it('abandons the timeline and freezes every clock when released early', () => {
+    const navigate = jest.fn();
+    const { result, unmount } = renderHook(() => useSplashScreenState(navigate));
+    advance(500);
+    const state = result.current;
+    const atRelease = clocks(state);
+    unmount();
+    advance(5000);
+    expect(clocks(state)).toEqual(atRelease);
+    expect(state._shimmerController.value).toBe(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
