@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { loadModuleSync } from '@expo/require-utils';
+import { writeSync } from 'node:fs';
 import path from 'node:path';
 
 // Expo compiles this file itself but not what it imports, so the TypeScript modules it shares
@@ -15,58 +16,64 @@ const { palette } = load<typeof import('./src/palette')>('src/palette.ts');
 const { withEnglishLocale } = load<typeof import('./plugins/with_english_locale')>(
   'plugins/with_english_locale.ts',
 );
+const { withLinkQueries } = load<typeof import('./plugins/with_link_queries')>(
+  'plugins/with_link_queries.ts',
+);
 
 function buildSettings() {
   try {
     return readBuildSettings(process.env);
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
-    // One clear line instead of a stack trace: this is a mistake in the build's input.
-    console.error(`Vantrel build setting error: ${error.message}`);
+    // One clear line instead of a stack trace: this is a mistake in the build's input. Written
+    // synchronously, since an exit right after an asynchronous write to a pipe loses it.
+    writeSync(2, `Vantrel build setting error: ${error.message}\n`);
     process.exit(1);
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { homeSiteUrl, homeSiteDomain, androidPackage } = buildSettings();
-  return withEnglishLocale({
-    ...config,
-    name: 'Vantrel',
-    slug: 'vantrel',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icon/icon.png',
-    userInterfaceStyle: 'dark',
-    backgroundColor: palette.base,
-    android: {
-      package: androidPackage,
-      adaptiveIcon: {
-        foregroundImage: './assets/icon/adaptive-foreground.png',
-        backgroundColor: palette.base,
-      },
-      userInterfaceStyle: 'dark',
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
+  return withLinkQueries(
+    withEnglishLocale({
+      ...config,
       name: 'Vantrel',
-      shortName: 'Vantrel',
-      lang: 'en-US',
+      slug: 'vantrel',
+      version: '1.0.0',
+      orientation: 'portrait',
+      icon: './assets/icon/icon.png',
+      userInterfaceStyle: 'dark',
       backgroundColor: palette.base,
-      themeColor: palette.base,
-      favicon: './assets/icon/icon.png',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        {
+      android: {
+        package: androidPackage,
+        adaptiveIcon: {
+          foregroundImage: './assets/icon/adaptive-foreground.png',
           backgroundColor: palette.base,
-          image: './assets/icon/icon.png',
-          imageWidth: 110,
-          dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
         },
+        userInterfaceStyle: 'dark',
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: 'Vantrel',
+        shortName: 'Vantrel',
+        lang: 'en-US',
+        backgroundColor: palette.base,
+        themeColor: palette.base,
+        favicon: './assets/icon/icon.png',
+      },
+      plugins: [
+        [
+          'expo-splash-screen',
+          {
+            backgroundColor: palette.base,
+            image: './assets/icon/icon.png',
+            imageWidth: 110,
+            dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+          },
+        ],
       ],
-    ],
-    extra: { homeSiteUrl, homeSiteDomain },
-  });
+      extra: { homeSiteUrl, homeSiteDomain },
+    }),
+  );
 };

@@ -10,6 +10,7 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }
     reload: webViewDouble.reload,
     goBack: webViewDouble.goBack,
     stopLoading: webViewDouble.stopLoading,
+    injectJavaScript: webViewDouble.injectJavaScript,
   }));
   useEffect(() => webViewDouble.recordMount(), []);
   return <View testID="web-view" />;

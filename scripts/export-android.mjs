@@ -1,4 +1,5 @@
 // Exports the Android bundle and checks that it is Hermes bytecode. Prints the bundle's path.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { openSync, readSync, closeSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,11 @@ export function exportAndroid() {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'android', '--output-dir', outDir],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...offlineExpoEnv } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...offlineExpoEnv },
+    },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -18,6 +18,8 @@ export const SiteView = memo(function SiteView({
   onPageFinished,
   onWebResourceError,
   onNavigationRequest,
+  onOpenWindow,
+  onRenderProcessGone,
 }: Props) {
   const webViewRef = useRef<WebView>(null);
   // The library has no "can go back?" query; every page event reports it, so keep the latest.
@@ -32,6 +34,11 @@ export const SiteView = memo(function SiteView({
       reload: () => webViewRef.current?.reload(),
       goBack: () => webViewRef.current?.goBack(),
       canGoBack: async () => canGoBackRef.current,
+      // Navigating from inside the page sends the address through the same request check.
+      loadUrl: (address: string) =>
+        webViewRef.current?.injectJavaScript(
+          `window.location.assign(${JSON.stringify(address)}); true;`,
+        ),
     }),
     [],
   );
@@ -41,6 +48,16 @@ export const SiteView = memo(function SiteView({
       ref={webViewRef}
       source={{ uri: url }}
       javaScriptEnabled
+      // Every address goes through onNavigationRequest; the library's own prefix match would
+      // accept look-alike hosts and hand other URLs to other apps on its own.
+      originWhitelist={ALL_ORIGINS}
+      setSupportMultipleWindows
+      allowsFullscreenVideo
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
       style={[styles.webView, { backgroundColor }]}
       onLoadStart={(event) => {
         noteHistory(event);
@@ -63,10 +80,14 @@ export const SiteView = memo(function SiteView({
       onLoadSubResourceError={({ nativeEvent }) =>
         onWebResourceError({ description: nativeEvent.description, isForMainFrame: false })
       }
+      onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
+      onRenderProcessGone={() => onRenderProcessGone()}
       onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url) === 'navigate'}
     />
   );
 });
+
+const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   webView: { flex: 1 },

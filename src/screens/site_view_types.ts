@@ -13,6 +13,10 @@ export type PageEventHandlers = {
   readonly onPageFinished: (url: string) => void;
   readonly onWebResourceError: (error: WebResourceError) => void;
   readonly onNavigationRequest: (url: string) => NavigationDecision;
+  /** A page asked for a new window (target=_blank, window.open); nothing has been loaded yet. */
+  readonly onOpenWindow: (url: string) => void;
+  /** The engine's renderer died; this view instance can no longer be used. */
+  readonly onRenderProcessGone: () => void;
 };
 
 /** The operations the screen drives; each is started without waiting. */
@@ -21,6 +25,8 @@ export type SiteViewController = {
   readonly goBack: () => void;
   /** Whether the history has an earlier page, answered from what the engine last reported. */
   readonly canGoBack: () => Promise<boolean>;
+  /** Loads an address in this view, as if the page had navigated there itself. */
+  readonly loadUrl: (url: string) => void;
 };
 
 export type SiteViewProps = PageEventHandlers & {

@@ -1,20 +1,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { homeSiteUrl } from '../home_site';
+import { homeSiteDomain, homeSiteUrl } from '../home_site';
+import { decideLink } from '../link_policy';
 import { palette } from '../palette';
+import { allowRestart } from '../restart_budget';
+import { ConnectionErrorView } from './connection_error_view';
 import { SiteView } from './site_view';
 import type { NavigationDecision, SiteViewController, WebResourceError } from './site_view_types';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
+const RENDERER_RESTARTS_PER_WINDOW = 3;
+const RENDERER_RESTART_WINDOW_MS = 60_000;
+const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
+
+/** Hands an address to another app, if one can open it. Failures change nothing. */
+export async function _launchExternal(address: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch {
+    // No app for it, or the launch failed: the page the user is on stays as it was.
+  }
+}
 
 export function WebViewScreen() {
   const _controller = useRef<SiteViewController>(null);
   const [_progress, setProgress] = useState(0);
   const [_hasError, setHasError] = useState(false);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
+  // A new key mounts a fresh web view after its renderer died.
+  const [siteViewKey, setSiteViewKey] = useState(0);
+  const rendererRestarts = useRef<number[]>([]);
+  const rendererDead = useRef(false);
 
   const attached = useRef(true);
   useEffect(() => {
@@ -43,7 +62,81 @@ export function WebViewScreen() {
     setHasError(true);
     setErrorMessage(error.description);
   }, []);
-  const onNavigationRequest = useCallback((): NavigationDecision => 'navigate', []);
+
+  const onNavigationRequest = useCallback((address: string): NavigationDecision => {
+    const outcome = decideLink(address, homeSiteDomain);
+    if (outcome === 'handOff') void _launchExternal(address);
+    return outcome === 'stay' ? 'navigate' : 'prevent';
+  }, []);
+
+  const onOpenWindow = useCallback((address: string) => {
+    const outcome = decideLink(address, homeSiteDomain);
+    if (outcome === 'stay') _controller.current?.loadUrl(address);
+    else if (outcome === 'handOff') void _launchExternal(address);
+  }, []);
+
+  const remountSiteView = useCallback(() => {
+    rendererDead.current = false;
+    setProgress(0);
+    setHasError(false);
+    setErrorMessage(null);
+    setSiteViewKey((key) => key + 1);
+  }, []);
+
+  const onRenderProcessGone = useCallback(() => {
+    if (!attached.current) return;
+    rendererDead.current = true;
+    const budget = allowRestart(
+      rendererRestarts.current,
+      Date.now(),
+      RENDERER_RESTARTS_PER_WINDOW,
+      RENDERER_RESTART_WINDOW_MS,
+    );
+    rendererRestarts.current = budget.recentRestarts;
+    if (budget.allowed) {
+      remountSiteView();
+    } else {
+      setHasError(true);
+      setErrorMessage(RENDERER_GONE_MESSAGE);
+    }
+  }, [remountSiteView]);
+
+  const onRetry = useCallback(() => {
+    if (rendererDead.current) {
+      remountSiteView();
+      return;
+    }
+    setHasError(false);
+    setErrorMessage(null);
+    _controller.current?.reload();
+  }, [remountSiteView]);
+
+  useEffect(() => {
+    const _onWillPop = async (): Promise<boolean> => {
+      const controller = _controller.current;
+      if (!controller) return true;
+      if (await controller.canGoBack()) {
+        controller.goBack();
+        return false;
+      }
+      return true;
+    };
+    // Every back action is ours: it walks the page history, and closes the app at its start.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      _onWillPop().then(
+        (shouldClose) => {
+          if (shouldClose && attached.current) BackHandler.exitApp();
+        },
+        () => {
+          // Unable to ask the history: neither go back nor close.
+        },
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
 
   const showsProgress = _progress > 0 && _progress < 1;
 
@@ -53,6 +146,7 @@ export function WebViewScreen() {
         {/* Kept mounted while the error shows, so the page and its history survive. */}
         <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
           <SiteView
+            key={siteViewKey}
             ref={_controller}
             url={homeSiteUrl}
             backgroundColor={palette.base}
@@ -61,8 +155,11 @@ export function WebViewScreen() {
             onPageFinished={onPageFinished}
             onWebResourceError={onWebResourceError}
             onNavigationRequest={onNavigationRequest}
+            onOpenWindow={onOpenWindow}
+            onRenderProcessGone={onRenderProcessGone}
           />
         </View>
+        {_hasError && _buildError()}
         {showsProgress && (
           <View style={styles.progressTrack} pointerEvents="none">
             <ProgressBar

@@ -1,0 +1,92 @@
+import * as fc from 'fast-check';
+import { URL } from 'react-native-url-polyfill';
+
+import { decideLink, isInHomeDomain, type LinkOutcome } from './link_policy';
+
+const HOME = 'vantrel.org';
+
+describe('decideLink', () => {
+  it.each<[string, LinkOutcome]>([
+    // The home domain and its subdomains stay in the app.
+    ['https://vantrel.org/', 'stay'],
+    ['https://vantrel.org/articles/vedas?lang=en#top', 'stay'],
+    ['http://vantrel.org/', 'stay'],
+    ['https://www.vantrel.org/', 'stay'],
+    ['https://a.b.vantrel.org/x', 'stay'],
+    ['https://VANTREL.ORG/', 'stay'],
+    ['https://Www.Vantrel.Org/', 'stay'],
+    ['https://vantrel.org./', 'stay'],
+    ['https://vantrel.org:8443/', 'stay'],
+    ['https://vantrel%2Eorg/', 'stay'],
+    // Look-alike hosts leave the app.
+    ['https://notvantrel.org/', 'handOff'],
+    ['https://vantrel.org.attacker.example/', 'handOff'],
+    ['https://myvantrel.org.evil.example/', 'handOff'],
+    ['https://vantrel.organic.example/', 'handOff'],
+    ['https://evil-vantrel.org/', 'handOff'],
+    ['https://vantrel.or/', 'handOff'],
+    ['https://vantrel.org..evil.example/', 'handOff'],
+    ['https://ｖａｎｔｒｅｌ.org.evil.example/', 'handOff'],
+    // Userinfo and path tricks name another host.
+    ['https://vantrel.org@evil.example/', 'handOff'],
+    ['https://vantrel.org:pw@evil.example/', 'handOff'],
+    ['https://evil.example/@vantrel.org', 'handOff'],
+    ['https://evil.example\\@vantrel.org', 'handOff'],
+    ['https://evil.example/vantrel.org', 'handOff'],
+    ['https://evil.example?vantrel.org', 'handOff'],
+    ['https://evil.example#vantrel.org', 'handOff'],
+    // IP addresses are other hosts.
+    ['http://127.0.0.1/', 'handOff'],
+    ['http://[::1]/', 'handOff'],
+    ['http://0x7f.1/', 'handOff'],
+    // Other apps' schemes are handed off.
+    ['mailto:editor@vantrel.org', 'handOff'],
+    ['tel:+911234567890', 'handOff'],
+    ['sms:+911234567890', 'handOff'],
+    ['geo:28.6,77.2', 'handOff'],
+    ['market://details?id=org.vantrel.app', 'handOff'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'handOff'],
+    ['whatsapp://send?text=hi', 'handOff'],
+    // What the web view renders itself stays with it.
+    ['about:blank', 'stay'],
+    ['data:text/html,<p>hi</p>', 'stay'],
+    ['blob:https://vantrel.org/8b1f9c3e', 'stay'],
+    ['javascript:void(0)', 'stay'],
+    // Garbage is dropped.
+    ['', 'drop'],
+    ['not a url', 'drop'],
+    ['//vantrel.org/', 'drop'],
+    ['https://', 'drop'],
+    ['http://exa mple.org/', 'drop'],
+  ])('%s → %s', (address, outcome) => {
+    expect(decideLink(address, HOME)).toBe(outcome);
+  });
+
+  it('works for a home domain given in another case or with a trailing dot', () => {
+    expect(decideLink('https://www.vantrel.org/', 'Vantrel.Org.')).toBe('stay');
+  });
+
+  it('never keeps an http(s) address whose parsed host is outside the home domain', () => {
+    const label = fc.stringMatching(/^[a-z0-9-]{1,12}$/);
+    const host = fc.oneof(
+      fc.array(label, { minLength: 1, maxLength: 4 }).map((labels) => labels.join('.')),
+      fc.constantFrom('vantrel.org', 'www.vantrel.org', 'vantrel.org.evil', 'xvantrel.org'),
+    );
+    const noise = fc.constantFrom('', '@', '\\', '@vantrel.org', '.vantrel.org', ':443', '%2e');
+    const address = fc
+      .tuple(fc.constantFrom('http', 'https', 'HTTPS'), noise, host, noise, fc.webPath())
+      .map(
+        ([scheme, before, middle, after, path]) => `${scheme}://${before}${middle}${after}${path}`,
+      );
+
+    fc.assert(
+      fc.property(address, (candidate) => {
+        if (decideLink(candidate, HOME) !== 'stay') return;
+        const parsed = new URL(candidate);
+        expect(isInHomeDomain(parsed.hostname, HOME)).toBe(true);
+        expect(parsed.hostname.replace(/\.$/, '').toLowerCase()).toMatch(/(^|\.)vantrel\.org$/);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
