@@ -26,12 +26,22 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const ignore = () => {};
 
+/** Runs one system-bar request; one that fails leaves the bar as it was and the rest still run. */
+function request(step: () => unknown): void {
+  try {
+    const pending = step();
+    if (pending instanceof Promise) pending.catch(ignore);
+  } catch {
+    // Ignored as well.
+  }
+}
+
 function styleSystemBars(): void {
   // The app draws edge to edge under both bars (mandatory on current Android), so the colour
   // "of" a bar is the colour painted beneath it: the root view's, set to base here.
-  setStatusBarStyle('light');
-  if (Platform.OS === 'android') NavigationBar.setStyle('dark');
-  SystemUI.setBackgroundColorAsync(palette.base).catch(ignore);
+  request(() => setStatusBarStyle('light'));
+  if (Platform.OS === 'android') request(() => NavigationBar.setStyle('dark'));
+  request(() => SystemUI.setBackgroundColorAsync(palette.base));
 }
 
 export function VantrelWebView() {
@@ -74,12 +84,8 @@ export function VantrelWebView() {
 
 export function main(): void {
   // Keep the native launch screen until the first frame we want to show is ready.
-  NativeLaunchScreen.preventAutoHideAsync().catch(ignore);
-  try {
-    styleSystemBars();
-  } catch {
-    // A bar that cannot be styled leaves the app as it is.
-  }
+  request(() => NativeLaunchScreen.preventAutoHideAsync());
+  styleSystemBars();
   registerRootComponent(VantrelWebView);
 }
 
