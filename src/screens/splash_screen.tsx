@@ -1,11 +1,65 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { PARTICLE_COUNT, particleAt } from '../animation/particles';
 import type { RootStackParamList } from '../navigation';
 import { palette } from '../palette';
-import { useSplashScreenState } from './splash_state';
+import { SplashBackground } from './splash/background';
+import { Ember } from './splash/ember';
+import { SplashLoadingIndicator } from './splash/loading_indicator';
+import { SplashLogo } from './splash/logo';
+import { SplashSubtitle } from './splash/subtitle';
+import { SplashTitle } from './splash/title';
+import { useSplashScreenState, type SplashScreenState } from './splash_state';
+
+const LOGO_TO_TITLE = 36;
+const TITLE_TO_SUBTITLE = 10;
+const SUBTITLE_TO_LOADING = 56;
+
+const particleIndices = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
+
+type Display = { width: number; height: number };
+
+function _buildLogo(state: SplashScreenState) {
+  return (
+    <SplashLogo
+      fade={state._logoFade}
+      scale={state._logoScale}
+      rotation={state._logoRotation}
+      glowPulse={state._glowPulse}
+    />
+  );
+}
+
+function _buildTitle(state: SplashScreenState) {
+  return (
+    <SplashTitle
+      fade={state._titleFade}
+      slide={state._titleSlide}
+      shimmerPosition={state._shimmerPosition}
+    />
+  );
+}
+
+function _buildSubtitle(state: SplashScreenState) {
+  return <SplashSubtitle fade={state._subtitleFade} slide={state._subtitleSlide} />;
+}
+
+function _buildLoadingIndicator(state: SplashScreenState) {
+  return <SplashLoadingIndicator fade={state._loadingFade} />;
+}
+
+function _buildParticle(i: number, display: Display) {
+  return (
+    <Ember
+      key={i}
+      testID={`splash-ember-${i}`}
+      particle={particleAt(i, display.width, display.height)}
+    />
+  );
+}
 
 export function SplashScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
@@ -22,11 +76,34 @@ export function SplashScreen() {
     navigation.replace('WebView');
   }, [navigation]);
 
-  useSplashScreenState(_navigateToApp);
+  const state = useSplashScreenState(_navigateToApp);
+  const display = useWindowDimensions();
 
-  return <View style={styles.screen} testID="splash" />;
+  return (
+    <View style={styles.screen} testID="splash">
+      <SplashBackground />
+      {particleIndices.map((i) => _buildParticle(i, display))}
+      <View style={styles.column}>
+        {_buildLogo(state)}
+        <View style={styles.logoToTitle} />
+        {_buildTitle(state)}
+        <View style={styles.titleToSubtitle} />
+        {_buildSubtitle(state)}
+        <View style={styles.subtitleToLoading} />
+        {_buildLoadingIndicator(state)}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.base },
+  screen: { flex: 1, backgroundColor: palette.base, overflow: 'hidden' },
+  column: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoToTitle: { height: LOGO_TO_TITLE },
+  titleToSubtitle: { height: TITLE_TO_SUBTITLE },
+  subtitleToLoading: { height: SUBTITLE_TO_LOADING },
 });

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { curves, ease } from '../../animation/easing';
+import { particleOpacity, type Particle } from '../../animation/particles';
+import { palette, withAlpha } from '../../palette';
+
+type Props = { particle: Particle; testID?: string };
+
+/** One ember: fades in and out once over its own duration from when it is first shown. */
+export function Ember({ particle, testID }: Props) {
+  const { size, left, top, durationMs } = particle;
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(withTiming(1, { duration: durationMs, easing: Easing.linear }));
+    return () => cancelAnimation(progress);
+  }, [progress, durationMs]);
+
+  const fadeStyle = useAnimatedStyle(() => ({
+    opacity: particleOpacity(ease(curves.easeInOut, progress.value)),
+  }));
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID={testID}
+      style={[
+        styles.ember,
+        { left, top, width: size, height: size, borderRadius: size / 2 },
+        fadeStyle,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  ember: { position: 'absolute', backgroundColor: withAlpha(palette.accent, 0.5) },
+});

@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useAnimatedStyle, useSharedValue, type DerivedValue } from 'react-native-reanimated';
+
+/**
+ * Opacity from a fade track and a vertical displacement from a slide track, which is a fraction
+ * of the element's own height. The height is measured once from layout (which transforms do not
+ * change), so the slide moves the element without moving its neighbours.
+ */
+export function useFadeAndSlide(fade: DerivedValue<number>, slide: DerivedValue<number>) {
+  const height = useSharedValue(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      height.set(event.nativeEvent.layout.height);
+    },
+    [height],
+  );
+  const style = useAnimatedStyle(() => ({
+    opacity: fade.value,
+    transform: [{ translateY: slide.value * height.value }],
+  }));
+  return { style, onLayout };
+}

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type DerivedValue,
+} from 'react-native-reanimated';
+
+import { curves, ease } from '../../animation/easing';
+import { loadingSegmentLeft } from '../../animation/splash_paint';
+import { palette, withAlpha } from '../../palette';
+
+const TRACK_WIDTH = 120;
+const TRACK_HEIGHT = 2;
+const TRACK_RADIUS = 2;
+const SEGMENT_WIDTH = 0.4 * TRACK_WIDTH;
+const CYCLE_MS = 1400;
+
+type Props = { fade: DerivedValue<number> };
+
+/** An indeterminate bar: one accent stretch sweeping the clipped track, over and over. */
+export function SplashLoadingIndicator({ fade }: Props) {
+  const cycle = useSharedValue(0);
+  useEffect(() => {
+    cycle.set(withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(cycle);
+  }, [cycle]);
+
+  const trackStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
+  const segmentStyle = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateX: loadingSegmentLeft(
+          ease(curves.easeInOut, cycle.value),
+          TRACK_WIDTH,
+          SEGMENT_WIDTH,
+        ),
+      },
+    ],
+  }));
+
+  return (
+    <Animated.View
+      style={[styles.track, trackStyle]}
+      testID="splash-loading"
+      role="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <Animated.View style={[styles.segment, segmentStyle]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: withAlpha(palette.white, 0.06),
+  },
+  segment: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: SEGMENT_WIDTH,
+    height: TRACK_HEIGHT,
+    backgroundColor: withAlpha(palette.accent, 0.6),
+  },
+});

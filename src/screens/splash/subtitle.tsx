@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+import Animated, { type DerivedValue } from 'react-native-reanimated';
+
+import { poppinsFamily } from '../../app_theme';
+import { palette } from '../../palette';
+import { useFadeAndSlide } from './fade_and_slide';
+
+const SUBTITLE = 'Indian Knowledge Systems';
+
+type Props = { fade: DerivedValue<number>; slide: DerivedValue<number> };
+
+export function SplashSubtitle({ fade, slide }: Props) {
+  const { style, onLayout } = useFadeAndSlide(fade, slide);
+  return (
+    <Animated.View style={style} onLayout={onLayout} testID="splash-subtitle">
+      <Text style={styles.text}>{SUBTITLE}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: poppinsFamily['300'],
+    fontSize: 13,
+    letterSpacing: 2.5,
+    color: palette.white54,
+  },
+});
