@@ -1,0 +1,165 @@
+// Serves the exported web app at / and the demo home site at /site/ on one loopback origin, so
+// the app's frame can see into the site's pages. Also serves the deliberately slow resources
+// and a switch that makes the site unreachable, for the browser tests and the benchmark.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const demoSiteRoot = path.join(root, 'demo/site');
+
+const SITE_PREFIX = '/site/';
+const CONTROL_PATH = '/__demo/site';
+export const BLANK_PAGE_PATH = '/__demo/blank';
+// /site/__slow/<delay ms>/<name>.svg: a tile that arrives after the delay.
+const SLOW_ASSET = /^\/site\/__slow\/(\d{1,5})\/([a-z0-9-]{1,40})\.svg$/;
+const MAX_DELAY_MS = 5000;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+// Painted on its first frame like the splash is, so both first-frame times measure the same.
+const BLANK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title>
+<style>html,body{margin:0;height:100%;background:#121212}</style></head>
+<body><div data-testid="splash" style="height:100%"></div></body></html>`;
+
+function slowTile(name) {
+  let hue = 0;
+  for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80">
+<rect width="120" height="80" rx="10" fill="hsl(${hue} 55% 40%)"/>
+<text x="60" y="46" font-family="sans-serif" font-size="14" fill="#fff" text-anchor="middle">${name}</text>
+</svg>`;
+}
+
+async function fileFor(base, relative) {
+  const candidate = path.join(base, relative);
+  // path.join normalises "..": anything that ends up outside the served folder is not ours.
+  if (candidate !== base && !candidate.startsWith(base + path.sep)) return null;
+  try {
+    const info = await stat(candidate);
+    if (info.isFile()) return { file: candidate, isDirectory: false };
+    if (info.isDirectory()) {
+      const index = path.join(candidate, 'index.html');
+      if ((await stat(index).catch(() => null))?.isFile())
+        return { file: index, isDirectory: true };
+    }
+  } catch {
+    // Not there.
+  }
+  return null;
+}
+
+function send(res, status, type, body) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendFile(res, file) {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  createReadStream(file).pipe(res);
+}
+
+/** Starts the server; `port` 0 picks a free one. `webRoot` is read per request, so it may be filled later. */
+export function startDemoServer({ port = 8090, webRoot, siteRoot = demoSiteRoot } = {}) {
+  let siteDown = false;
+  const pending = new Set();
+
+  async function serveSite(req, res, pathname) {
+    const slow = SLOW_ASSET.exec(pathname);
+    if (slow) {
+      const delay = Math.min(Number(slow[1]), MAX_DELAY_MS);
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        send(res, 200, CONTENT_TYPES['.svg'], slowTile(slow[2]));
+      }, delay);
+      pending.add(timer);
+      res.on('close', () => {
+        clearTimeout(timer);
+        pending.delete(timer);
+      });
+      return;
+    }
+    const found = await fileFor(siteRoot, pathname.slice(SITE_PREFIX.length));
+    if (found?.isDirectory && !pathname.endsWith('/')) {
+      res.writeHead(301, { Location: `${pathname}/` }).end();
+    } else if (found) {
+      sendFile(res, found.file);
+    } else {
+      send(res, 404, CONTENT_TYPES['.txt'], 'Not found\n');
+    }
+  }
+
+  async function serveApp(res, pathname) {
+    const found = webRoot ? await fileFor(webRoot, pathname.slice(1)) : null;
+    if (found) return sendFile(res, found.file);
+    // A path that names a file is a missing file; any other path is a route of the app.
+    const index = webRoot && path.extname(pathname) === '' ? await fileFor(webRoot, '') : null;
+    if (index) return sendFile(res, index.file);
+    send(res, 404, CONTENT_TYPES['.txt'], 'Not found\n');
+  }
+
+  async function handle(req, res) {
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://demo.invalid');
+    if (pathname === CONTROL_PATH && req.method === 'POST') {
+      siteDown = searchParams.get('down') === '1';
+      return send(res, 200, CONTENT_TYPES['.json'], JSON.stringify({ down: siteDown }));
+    }
+    if (pathname === BLANK_PAGE_PATH) return send(res, 200, CONTENT_TYPES['.html'], BLANK_PAGE);
+    if (pathname === '/site' || pathname.startsWith(SITE_PREFIX)) {
+      // No response at all, as from a host that went away: the frame gets the browser's error page.
+      if (siteDown) return req.socket.destroy();
+      if (pathname === '/site') return res.writeHead(301, { Location: SITE_PREFIX }).end();
+      return serveSite(req, res, decodeURIComponent(pathname));
+    }
+    return serveApp(res, decodeURIComponent(pathname));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, CONTENT_TYPES['.txt'], 'Server error\n');
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`;
+      const close = () =>
+        new Promise((done) => {
+          for (const timer of pending) clearTimeout(timer);
+          pending.clear();
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ url, close });
+    });
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8090);
+  const webRoot = path.resolve(process.argv[2] ?? path.join(root, 'dist-demo'));
+  const { url, close } = await startDemoServer({ port, webRoot });
+  console.log(`Serving ${path.relative(root, webRoot) || '.'} and the demo site at ${url}`);
+  process.once('SIGINT', () => close().then(() => process.exit(0)));
+  process.once('SIGTERM', () => close().then(() => process.exit(0)));
+}
