@@ -1,0 +1,230 @@
+// The web build end to end: the splash, the home site in its frame, links, the progress bar and
+// the error view, in Chromium against the demo server.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startApp } from './fixture.mjs';
+
+const HOME_HEADING = 'Welcome to the demo home site';
+const SPLASH_MS = 2500;
+// The splash's 2.5 s and the 0.6 s fade-in of the web screen, with a few frames to spare.
+const HAND_OFF_BY_MS = 3250;
+
+let app;
+
+before(
+  async () => {
+    app = await startApp();
+  },
+  { timeout: 240_000 },
+);
+
+after(async () => {
+  await app?.close();
+});
+
+async function withPage(run) {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function homeFrame(page) {
+  return page.frameLocator('iframe');
+}
+
+async function openHomeSite(page) {
+  await page.goto(app.appUrl);
+  await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
+}
+
+/** Runs in the page: the frames in which the splash first showed and the home site replaced it. */
+function recordHandOff(siteUrl) {
+  const times = { splashShownAt: null, handedOffAt: null };
+  window.__handOff = times;
+  const onFrame = (now) => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (times.splashShownAt === null) {
+      if (splash?.getBoundingClientRect().height > 0) times.splashShownAt = now;
+    } else {
+      const frame = document.querySelector('iframe');
+      let opacity = 1;
+      for (let element = frame; element; element = element.parentElement) {
+        opacity *= Number(getComputedStyle(element).opacity);
+      }
+      const shown =
+        frame?.src === siteUrl &&
+        opacity === 1 &&
+        frame.checkVisibility({ visibilityProperty: true }) &&
+        frame.getBoundingClientRect().height > 0;
+      if (shown && splash === null) times.handedOffAt = now;
+    }
+    if (times.handedOffAt === null) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+function frameUrl(page) {
+  return page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())
+    ?.url();
+}
+
+describe('the app in Chromium', { timeout: 60_000 }, () => {
+  test('the splash shows its texts in Poppins, then hands off to the home site', async () => {
+    await withPage(async (page) => {
+      await page.addInitScript(recordHandOff, app.siteUrl);
+      await page.goto(app.appUrl);
+      await page.locator('[data-testid="splash"]').waitFor();
+
+      for (const text of ['VANTREL', 'Indian Knowledge Systems']) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+        const fonts = await page.evaluate((wanted) => {
+          const holders = [...document.querySelectorAll('body *')].filter(
+            (element) => element.childElementCount === 0 && element.textContent?.trim() === wanted,
+          );
+          const loaded = new Set(
+            [...document.fonts]
+              .filter((face) => face.status === 'loaded')
+              .map((face) => face.family.replace(/^["']|["']$/g, '')),
+          );
+          return holders.map((element) => {
+            const family = getComputedStyle(element).fontFamily.split(',')[0].trim();
+            return { family, loaded: loaded.has(family.replace(/^["']|["']$/g, '')) };
+          });
+        }, text);
+        assert.ok(fonts.length > 0, `nothing on the splash shows ${text}`);
+        for (const { family, loaded } of fonts) {
+          assert.match(family, /Poppins/, `${text} is drawn in ${family}`);
+          assert.ok(loaded, `${text} names ${family}, which the page has not loaded`);
+        }
+      }
+
+      const { splashShownAt, handedOffAt } = await (
+        await page.waitForFunction(() => window.__handOff?.handedOffAt && window.__handOff, null, {
+          timeout: 10_000,
+        })
+      ).jsonValue();
+      const elapsed = handedOffAt - splashShownAt;
+      assert.ok(elapsed >= SPLASH_MS - 100, `the splash left after only ${Math.round(elapsed)} ms`);
+      assert.ok(elapsed <= HAND_OFF_BY_MS, `the hand-off ended ${Math.round(elapsed)} ms in`);
+      await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor();
+    });
+  });
+
+  test('the progress bar shows while the slow page loads, and goes once it has loaded', async () => {
+    await withPage(async (page) => {
+      await openHomeSite(page);
+      await homeFrame(page).locator('#slow-link').click();
+      const bar = page.locator('[data-testid="page-progress"]');
+      await bar.waitFor({ state: 'visible' });
+
+      // Links are the app's to decide from the moment the page is there, not only once it loaded.
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        homeFrame(page).locator('#slow-other-host-link').click(),
+      ]);
+      await popup.waitForURL(app.otherHostUrl('/site/away.html?from=slow'));
+      await popup.close();
+      assert.ok(await bar.isVisible(), 'the bar went before the slow page had loaded');
+
+      // Read in the same frame in which the bar disappears: by then every picture has arrived.
+      const pictures = await (
+        await page.waitForFunction(
+          () => {
+            if (document.querySelector('[data-testid="page-progress"]') !== null) return false;
+            const doc = document.querySelector('iframe')?.contentDocument;
+            return [...(doc?.images ?? [])].map(
+              (image) => image.complete && image.naturalWidth > 0,
+            );
+          },
+          null,
+          { timeout: 10_000 },
+        )
+      ).jsonValue();
+      assert.deepEqual(pictures, [true, true, true]);
+      assert.equal(frameUrl(page), new URL('slow.html', app.siteUrl).href);
+    });
+  });
+
+  test('links to another host open in a new tab while the frame stays on its page', async () => {
+    await withPage(async (page) => {
+      await openHomeSite(page);
+      for (const [link, address] of [
+        ['#other-host-link', app.otherHostUrl('/site/away.html')],
+        ['#new-tab-link', app.otherHostUrl('/site/away.html?from=new-tab')],
+      ]) {
+        // A navigation of the frame would take this document, and the mark, with it.
+        await homeFrame(page)
+          .locator('body')
+          .evaluate((body, mark) => body.setAttribute('data-mark', mark), link);
+        const [popup] = await Promise.all([
+          page.waitForEvent('popup'),
+          homeFrame(page).locator(link).click(),
+        ]);
+        await popup.waitForURL(address);
+        await popup.getByRole('heading', { name: 'Another host' }).waitFor();
+        await popup.close();
+
+        assert.equal(frameUrl(page), app.siteUrl, `${link} moved the frame`);
+        assert.equal(
+          await homeFrame(page).locator('body').getAttribute('data-mark'),
+          link,
+          `${link} replaced the frame's page`,
+        );
+      }
+    });
+  });
+
+  test('the mail link is handed off and shows no error view', async () => {
+    await withPage(async (page) => {
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.innerText.includes('Connection Error')) {
+            window.__sawConnectionError = true;
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await openHomeSite(page);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        homeFrame(page).locator('#mail-link').click(),
+      ]);
+      await popup.close();
+
+      // The frame still answers links after the hand-off.
+      await homeFrame(page).locator('#article-link').click();
+      await homeFrame(page).getByRole('heading', { name: 'On keeping knowledge alive' }).waitFor();
+      assert.equal(await page.evaluate(() => window.__sawConnectionError ?? false), false);
+      assert.equal(await page.getByText('Connection Error').count(), 0);
+    });
+  });
+
+  test('an unreachable site shows Connection Error, and Retry brings the page', async () => {
+    await withPage(async (page) => {
+      await openHomeSite(page);
+      const article = new URL('article.html', app.siteUrl).href;
+      await app.setSiteDown(true);
+      try {
+        await homeFrame(page).locator('#article-link').click();
+        await page.getByText('Connection Error', { exact: true }).waitFor();
+        const message = page.getByText(article, { exact: false });
+        await message.waitFor();
+        assert.match(await message.innerText(), /could not be reached/);
+        assert.equal(await page.locator('iframe').isVisible(), false);
+      } finally {
+        await app.setSiteDown(false);
+      }
+
+      await page.getByRole('button', { name: /Retry/ }).click();
+      await homeFrame(page).getByRole('heading', { name: 'On keeping knowledge alive' }).waitFor();
+      await page.getByText('Connection Error', { exact: true }).waitFor({ state: 'detached' });
+      assert.equal(frameUrl(page), article);
+    });
+  });
+});

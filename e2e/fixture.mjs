@@ -1,0 +1,46 @@
+// The app exported for the demo site on a free port, served with it, and a Chromium to open it.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startDemoServer } from '../scripts/demo-server.mjs';
+import { demoSitePath, exportWeb } from '../scripts/demo.mjs';
+import { launchChromium } from './browser.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {
+  const browser = await launchChromium();
+  let server;
+  try {
+    // The server takes the port first, so the build can name it; it serves what is exported later.
+    server = await startDemoServer({ port: 0, webRoot: outDir });
+    const appUrl = server.url;
+    const siteUrl = new URL(demoSitePath, appUrl).href;
+    exportWeb({ homeSiteUrl: siteUrl, outDir });
+    return {
+      browser,
+      appUrl,
+      siteUrl,
+      /** The same page under the other loopback name, which the app treats as another host. */
+      otherHostUrl: (pathname) => {
+        const url = new URL(pathname, appUrl);
+        url.hostname = 'localhost';
+        return url.href;
+      },
+      setSiteDown: async (down) => {
+        const response = await fetch(new URL(`/__demo/site?down=${down ? 1 : 0}`, appUrl), {
+          method: 'POST',
+        });
+        if (!response.ok) throw new Error(`the demo server's switch answered ${response.status}`);
+      },
+      close: async () => {
+        await browser.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await browser.close();
+    await server?.close();
+    throw error;
+  }
+}
