@@ -24,12 +24,15 @@ type Frame = {
   /** Bumped on every start, so the answer of a stale failure probe is dropped. */
   generation: number;
   watched: WeakSet<Document>;
+  adoptUntil: number;
 };
 
 const STARTED_PROGRESS = 10;
 // While a page loads, how often to look for its new document: links must be caught from the
 // moment it is parsed, not only after its last picture arrived.
 const ADOPT_INTERVAL_MS = 50;
+// A navigation that never brings a document (a download, a 204) must not keep the timer alive.
+const ADOPT_FOR_MS = 60_000;
 // No top-level navigation: a framed site that "breaks out of frames" would replace the app.
 const SANDBOX =
   'allow-same-origin allow-scripts allow-forms allow-modals allow-popups ' +
@@ -52,13 +55,14 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
     expectedUrl: null,
     generation: 0,
     watched: new WeakSet(),
+    adoptUntil: 0,
   });
   const attached = useRef(false);
   const adopter = useRef<ReturnType<typeof setInterval>>(undefined);
 
   const watch = (doc: Document) => {
     const win = doc.defaultView;
-    if (!win || state.current.watched.has(doc)) return;
+    if (!win || state.current.watched.has(doc)) return false;
     state.current.watched.add(doc);
     win.addEventListener('pagehide', () => begin('navigate', null, true));
     win.open = (address?: string | URL) => {
@@ -87,12 +91,15 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
       }
     };
     doc.addEventListener('click', onClick, true);
+    return true;
   };
 
   const adopt = () => {
     const doc = frameRef.current && readableDocument(frameRef.current);
-    if (doc) watch(doc);
-    if (state.current.pending === null) clearInterval(adopter.current);
+    const adopted = doc !== null && watch(doc);
+    if (adopted || state.current.pending === null || Date.now() > state.current.adoptUntil) {
+      clearInterval(adopter.current);
+    }
   };
 
   /** `seenOnly`: the browser showed that some navigation began, without saying where to. */
@@ -106,6 +113,7 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
     frame.expectedUrl = address;
     if (!started) return;
     clearInterval(adopter.current);
+    frame.adoptUntil = Date.now() + ADOPT_FOR_MS;
     adopter.current = setInterval(adopt, ADOPT_INTERVAL_MS);
     handlers.current.onPageStarted(address ?? '');
     handlers.current.onProgress(STARTED_PROGRESS);
