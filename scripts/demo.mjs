@@ -1,7 +1,6 @@
 // `npm run demo`: the app in a browser, on the demo home site, from one local server.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,11 +8,6 @@ import { startDemoServer } from './demo-server.mjs';
 import { offlineExpoEnv } from './expo-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// Metro caches the app config it inlines into the web bundle without keying it on the build
-// settings, so web builds for changing addresses keep a cache of their own and clear it when
-// the bundle comes out with another address.
-const webExportTmp = path.join(os.tmpdir(), 'vantrel-web-export');
-
 export const demoSitePath = '/site/';
 
 function bundleHas(outDir, homeSiteUrl) {
@@ -26,28 +20,20 @@ function bundleHas(outDir, homeSiteUrl) {
 
 /** Exports the web app built for `homeSiteUrl` into `outDir`. */
 export function exportWeb({ homeSiteUrl, outDir }) {
-  mkdirSync(webExportTmp, { recursive: true });
-  for (const clear of [false, true]) {
-    rmSync(outDir, { recursive: true, force: true });
-    const result = spawnSync(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          ...offlineExpoEnv,
-          HOME_SITE_URL: homeSiteUrl,
-          TMPDIR: webExportTmp,
-        },
-      },
-    );
-    if (result.status !== 0)
-      throw new Error(`expo export --platform web failed (${result.status})`);
-    if (bundleHas(outDir, homeSiteUrl)) return;
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...offlineExpoEnv, HOME_SITE_URL: homeSiteUrl },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
+  if (!bundleHas(outDir, homeSiteUrl)) {
+    throw new Error(`the web bundle in ${outDir} does not carry ${homeSiteUrl}`);
   }
-  throw new Error(`the web bundle in ${outDir} does not carry ${homeSiteUrl}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
