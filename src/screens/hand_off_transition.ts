@@ -42,6 +42,8 @@ const linearSpec = {
 } as const;
 
 export const handOffOptions: StackNavigationOptions = {
+  // Named explicitly: the stack turns transitions off by default in the web build.
+  animation: 'default',
   cardStyleInterpolator: forFadeAndRise,
   transitionSpec: { open: linearSpec, close: linearSpec },
   cardOverlayEnabled: false,
