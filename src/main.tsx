@@ -10,7 +10,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, navigationThemeFrom } from './app_theme';
 import { poppinsFontFiles } from './fonts';
@@ -59,7 +59,8 @@ export function VantrelWebView() {
 
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
-      <SafeAreaProvider style={styles.root}>
+      {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
+      <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer
             theme={navigationTheme}

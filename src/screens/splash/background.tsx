@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,7 +8,7 @@ import { palette } from '../../palette';
 const GRADIENT_ID = 'splashBackdrop';
 
 /** The radial backdrop over the whole display, under the system bars too. */
-export function SplashBackground() {
+export const SplashBackground = memo(function SplashBackground() {
   const { width, height } = useWindowDimensions();
   const { cx, cy, r } = backdropCircle(width, height);
   return (
@@ -22,7 +23,7 @@ export function SplashBackground() {
       <Rect x={0} y={0} width={width} height={height} fill={`url(#${GRADIENT_ID})`} />
     </Svg>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -15,7 +15,7 @@ import { palette, withAlpha } from '../../palette';
 type Props = { particle: Particle; testID?: string };
 
 /** One ember: fades in and out once over its own duration from when it is first shown. */
-export function Ember({ particle, testID }: Props) {
+export const Ember = memo(function Ember({ particle, testID }: Props) {
   const { size, left, top, durationMs } = particle;
   const progress = useSharedValue(0);
   useEffect(() => {
@@ -38,7 +38,7 @@ export function Ember({ particle, testID }: Props) {
       ]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   ember: { position: 'absolute', backgroundColor: withAlpha(palette.accent, 0.5) },

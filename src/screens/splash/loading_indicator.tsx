@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -23,7 +23,7 @@ const CYCLE_MS = 1400;
 type Props = { fade: DerivedValue<number> };
 
 /** An indeterminate bar: one accent stretch sweeping the clipped track, over and over. */
-export function SplashLoadingIndicator({ fade }: Props) {
+export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({ fade }: Props) {
   const cycle = useSharedValue(0);
   useEffect(() => {
     cycle.set(withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false));
@@ -53,7 +53,7 @@ export function SplashLoadingIndicator({ fade }: Props) {
       <Animated.View style={[styles.segment, segmentStyle]} />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: {

@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { glowCore } from '../../animation/splash_paint';
 import { palette, withAlpha } from '../../palette';
@@ -14,9 +15,9 @@ const DISC_BORDER_WIDTH = 1.5;
 const IMAGE_INSET = 20;
 const IMAGE_SIZE = DISC_SIZE - 2 * IMAGE_INSET;
 
-const DISC_COLORS = [withAlpha(palette.accent, 0.15), withAlpha(palette.accentDeep, 0.08)] as const;
-const DISC_START = { x: 0, y: 0 };
-const DISC_END = { x: 1, y: 1 };
+const DISC_GRADIENT_ID = 'splashLogoDisc';
+const DISC_START_ALPHA = 0.15;
+const DISC_END_ALPHA = 0.08;
 
 const logoImage = require('../../../assets/icon/icon.png');
 
@@ -27,7 +28,7 @@ type Props = {
   glowPulse: DerivedValue<number>;
 };
 
-export function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
+export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
   // Transforms only: the group keeps its 140 × 140 box in the column whatever its scale.
   const groupStyle = useAnimatedStyle(() => ({
     opacity: fade.value,
@@ -41,12 +42,16 @@ export function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
     <Animated.View style={[styles.group, groupStyle]} testID="splash-logo">
       <Animated.View style={[styles.glow, glowStyle]} />
       <View style={styles.disc}>
-        <LinearGradient
-          colors={DISC_COLORS}
-          start={DISC_START}
-          end={DISC_END}
-          style={StyleSheet.absoluteFill}
-        />
+        {/* Drawn, not measured: a gradient view that sizes itself would render the logo twice. */}
+        <Svg width={DISC_SIZE} height={DISC_SIZE} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id={DISC_GRADIENT_ID} x1={0} y1={0} x2={1} y2={1}>
+              <Stop offset={0} stopColor={palette.accent} stopOpacity={DISC_START_ALPHA} />
+              <Stop offset={1} stopColor={palette.accentDeep} stopOpacity={DISC_END_ALPHA} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={DISC_SIZE} height={DISC_SIZE} fill={`url(#${DISC_GRADIENT_ID})`} />
+        </Svg>
         <Image
           source={logoImage}
           resizeMode="contain"
@@ -56,7 +61,7 @@ export function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { width: GROUP_SIZE, height: GROUP_SIZE, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,6 @@ import { palette } from '../../palette';
 
 export type ShimmerGradientProps = {
   id: string;
-  width: number;
   position: DerivedValue<number>;
 };
 
@@ -24,8 +23,8 @@ function opaqueArgb(color: string): number {
 const EDGE = opaqueArgb(palette.white);
 const BAND = opaqueArgb(palette.highlight);
 
-/** White, highlight, white across [0, width], the stops following the shimmer position. */
-export function ShimmerGradient({ id, width, position }: ShimmerGradientProps) {
+/** White, highlight, white across the drawing's whole width, the stops following the shimmer position. */
+export function ShimmerGradient({ id, position }: ShimmerGradientProps) {
   const animatedProps = useAnimatedProps<Partial<NativeGradientProps>>(() => {
     const [first, band, last] = shimmerStops(position.value);
     return { gradient: [first, EDGE, band, BAND, last, EDGE] };
@@ -38,7 +37,7 @@ export function ShimmerGradient({ id, width, position }: ShimmerGradientProps) {
       gradientUnits="userSpaceOnUse"
       x1={0}
       y1={0}
-      x2={width}
+      x2="100%"
       y2={0}
       animatedProps={animatedProps}
     >

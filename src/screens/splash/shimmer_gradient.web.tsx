@@ -10,14 +10,14 @@ import type { ShimmerGradientProps } from './shimmer_gradient';
 // element; the gradient element has no stop list of its own to animate.
 const AnimatedStop = Animated.createAnimatedComponent(Stop);
 
-/** White, highlight, white across [0, width], the stops following the shimmer position. */
-export function ShimmerGradient({ id, width, position }: ShimmerGradientProps) {
+/** White, highlight, white across the drawing's whole width, the stops following the shimmer position. */
+export function ShimmerGradient({ id, position }: ShimmerGradientProps) {
   const firstProps = useAnimatedProps(() => ({ offset: shimmerStops(position.value)[0] }));
   const bandProps = useAnimatedProps(() => ({ offset: shimmerStops(position.value)[1] }));
   const lastProps = useAnimatedProps(() => ({ offset: shimmerStops(position.value)[2] }));
   const [[first, band, last]] = useState(() => shimmerStops(position.value));
   return (
-    <LinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
+    <LinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2="100%" y2={0}>
       <AnimatedStop offset={first} stopColor={palette.white} animatedProps={firstProps} />
       <AnimatedStop offset={band} stopColor={palette.highlight} animatedProps={bandProps} />
       <AnimatedStop offset={last} stopColor={palette.white} animatedProps={lastProps} />

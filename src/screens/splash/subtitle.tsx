@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { type DerivedValue } from 'react-native-reanimated';
 
@@ -9,14 +10,14 @@ const SUBTITLE = 'Indian Knowledge Systems';
 
 type Props = { fade: DerivedValue<number>; slide: DerivedValue<number> };
 
-export function SplashSubtitle({ fade, slide }: Props) {
+export const SplashSubtitle = memo(function SplashSubtitle({ fade, slide }: Props) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);
   return (
     <Animated.View style={style} onLayout={onLayout} testID="splash-subtitle">
       <Text style={styles.text}>{SUBTITLE}</Text>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: {
