@@ -10,6 +10,8 @@ import { BLANK_PAGE_PATH } from './demo-server.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const SPAN_MS = 2500;
+// Frames after the start-up work of the first frames, to tell start-up from steady drawing.
+const SETTLED_MS = 500;
 const FRAME_BUDGET_MS = 1000 / 60;
 const SHOWN = '[data-testid="splash"]';
 
@@ -54,17 +56,23 @@ async function framesOver(browser, url, cpuSlowdown) {
       SPAN_MS,
       { timeout: 30_000, polling: 250 },
     );
-    return await page.evaluate((span) => {
-      const { shownAt, frames } = window.__frames;
-      let count = 0;
-      let longest = 0;
-      for (let i = 0; i < frames.length; i += 1) {
-        if (frames[i] < shownAt || frames[i] >= shownAt + span) continue;
-        count += 1;
-        if (i + 1 < frames.length) longest = Math.max(longest, frames[i + 1] - frames[i]);
-      }
-      return { count, longest };
-    }, SPAN_MS);
+    return await page.evaluate(
+      ({ span, settled }) => {
+        const { shownAt, frames } = window.__frames;
+        const over = (from) => {
+          let count = 0;
+          let longest = 0;
+          for (let i = 0; i < frames.length; i += 1) {
+            if (frames[i] < shownAt + from || frames[i] >= shownAt + span) continue;
+            count += 1;
+            if (i + 1 < frames.length) longest = Math.max(longest, frames[i + 1] - frames[i]);
+          }
+          return { count, longest };
+        };
+        return { ...over(0), settled: over(settled) };
+      },
+      { span: SPAN_MS, settled: SETTLED_MS },
+    );
   } finally {
     await close();
   }
@@ -105,6 +113,7 @@ console.log(
     `Splash frame pacing (web build, Chromium, ${CPU_SLOWDOWN}x CPU throttling, first ${SPAN_MS / 1000} s):`,
     `  ${pacing.splash.count} frames vs ${pacing.idle.count} on an idle page: ratio ${pacing.ratio.toFixed(3)}`,
     `  longest frame ${ms(pacing.splash.longest)} (${(pacing.splash.longest / FRAME_BUDGET_MS).toFixed(2)} frame budgets; idle page ${ms(pacing.idle.longest)})`,
+    `  from ${SETTLED_MS} ms on: ${pacing.splash.settled.count} frames vs ${pacing.idle.settled.count}: ratio ${(pacing.splash.settled.count / pacing.idle.settled.count).toFixed(3)}, longest frame ${ms(pacing.splash.settled.longest)}`,
     `Android bundle: ${bundle.bytes.toLocaleString('en-US')} bytes, ${bundle.ratio.toFixed(3)}x a blank Expo SDK 56 app (1,572,283 bytes)`,
     `First splash frame: ${ms(firstFrame.splashAt)} after navigation vs ${ms(firstFrame.blankAt)} for a blank page: ratio ${firstFrame.ratio.toFixed(2)}`,
   ].join('\n'),
