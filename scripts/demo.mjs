@@ -1,11 +1,10 @@
 // `npm run demo`: the app in a browser, on the demo home site, from one local server.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startDemoServer } from './demo-server.mjs';
-import { offlineExpoEnv } from './expo-env.mjs';
+import { expoExport } from './expo-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const demoSitePath = '/site/';
@@ -20,17 +19,7 @@ function bundleHas(outDir, homeSiteUrl) {
 
 /** Exports the web app built for `homeSiteUrl` into `outDir`. */
 export function exportWeb({ homeSiteUrl, outDir }) {
-  rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...offlineExpoEnv, HOME_SITE_URL: homeSiteUrl },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
+  expoExport({ platform: 'web', outDir, env: { HOME_SITE_URL: homeSiteUrl }, quiet: true });
   if (!bundleHas(outDir, homeSiteUrl)) {
     throw new Error(`the web bundle in ${outDir} does not carry ${homeSiteUrl}`);
   }

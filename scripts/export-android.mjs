@@ -2,28 +2,18 @@
 // the native build embeds beside it.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { closeSync, openSync, readdirSync, readFileSync, readSync, rmSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { offlineExpoEnv } from './expo-env.mjs';
+import { expoExport, offlineExpoEnv } from './expo-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = path.join(root, 'dist-android');
 const HERMES_MAGIC = 'c61fbc03';
 
 export function exportAndroid() {
-  rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...offlineExpoEnv },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  expoExport({ platform: 'android', outDir });
 
   const bundleDir = path.join(outDir, '_expo/static/js/android');
   const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
