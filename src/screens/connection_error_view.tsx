@@ -46,6 +46,12 @@ export function ConnectionErrorView({ message, onRetry }: Props) {
 }
 
 const ICON_SIZE = 64;
+const BUTTON_PADDING_HORIZONTAL = 32;
+const BUTTON_PADDING_VERTICAL = 14;
+const BUTTON_ICON_LABEL_GAP = 8;
+// Paper insets a contained button's icon by this much and pulls the label back over it by the
+// same amount, so the paddings are given net of it.
+const PAPER_BUTTON_ICON_INSET = 16;
 
 const styles = StyleSheet.create({
   area: {
@@ -69,6 +75,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: 28, borderRadius: 12 },
-  buttonContent: { paddingHorizontal: 32, paddingVertical: 14 },
-  buttonLabel: { marginVertical: 0, marginHorizontal: 0, marginLeft: 8 },
+  buttonContent: {
+    paddingLeft: BUTTON_PADDING_HORIZONTAL - PAPER_BUTTON_ICON_INSET,
+    paddingRight: BUTTON_PADDING_HORIZONTAL,
+    paddingVertical: BUTTON_PADDING_VERTICAL,
+  },
+  buttonLabel: {
+    marginVertical: 0,
+    marginLeft: PAPER_BUTTON_ICON_INSET + BUTTON_ICON_LABEL_GAP,
+    marginRight: 0,
+  },
 });
