@@ -1,13 +1,8 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { releaseClock, startClock } from '../../animation/clock_driver';
 import { curves, ease } from '../../animation/easing';
 import { particleOpacity, type Particle } from '../../animation/particles';
 import { palette, withAlpha } from '../../palette';
@@ -19,8 +14,8 @@ export const Ember = memo(function Ember({ particle, testID }: Props) {
   const { size, left, top, durationMs } = particle;
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.set(withTiming(1, { duration: durationMs, easing: Easing.linear }));
-    return () => cancelAnimation(progress);
+    startClock(progress, { durationMs, mode: 'forward' });
+    return () => releaseClock(progress);
   }, [progress, durationMs]);
 
   const fadeStyle = useAnimatedStyle(() => ({

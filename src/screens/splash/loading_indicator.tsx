@@ -1,15 +1,12 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
-  cancelAnimation,
-  Easing,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
-  withTiming,
   type DerivedValue,
 } from 'react-native-reanimated';
 
+import { releaseClock, startClock } from '../../animation/clock_driver';
 import { curves, ease } from '../../animation/easing';
 import { loadingSegmentLeft } from '../../animation/splash_paint';
 import { palette, withAlpha } from '../../palette';
@@ -26,8 +23,8 @@ type Props = { fade: DerivedValue<number> };
 export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({ fade }: Props) {
   const cycle = useSharedValue(0);
   useEffect(() => {
-    cycle.set(withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(cycle);
+    startClock(cycle, { durationMs: CYCLE_MS, mode: 'repeat' });
+    return () => releaseClock(cycle);
   }, [cycle]);
 
   const trackStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
