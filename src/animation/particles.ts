@@ -1,3 +1,5 @@
+import { clamp01 } from './clamp';
+
 export const PARTICLE_COUNT = 6;
 
 const SEED_STEP = 42;
@@ -43,5 +45,5 @@ export function particleAt(index: number, displayWidth: number, displayHeight: n
 /** The dot's opacity for its eased progress v in [0, 1]: up to the peak at mid-way, back to 0. */
 export function particleOpacity(v: number): number {
   'worklet';
-  return Math.min(Math.max(PEAK_OPACITY * Math.sin(Math.PI * v), 0), 1);
+  return clamp01(PEAK_OPACITY * Math.sin(Math.PI * v));
 }

@@ -1,4 +1,5 @@
 import { palette, withAlpha } from '../palette';
+import { clamp01 } from './clamp';
 
 const SHIMMER_HALF_BAND = 0.3;
 
@@ -11,11 +12,6 @@ const GLOW_SPREAD_PER_PULSE = 10;
 // Alignment (0, -0.2): on the vertical middle line, a tenth of the height above the middle.
 const BACKDROP_ALIGN_Y = -0.2;
 const BACKDROP_RADIUS_PER_SHORT_SIDE = 1.2;
-
-function clamp01(x: number): number {
-  'worklet';
-  return Math.min(Math.max(x, 0), 1);
-}
 
 /** The title shimmer's three stops (white, highlight, white) for shimmer position s. */
 export function shimmerStops(s: number): [number, number, number] {

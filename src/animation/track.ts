@@ -1,3 +1,4 @@
+import { clamp01 } from './clamp';
 import { ease, type Curve } from './easing';
 
 export type ClockMode = 'forward' | 'repeat' | 'pingPong';
@@ -17,7 +18,7 @@ export function trackValue(track: TrackSpec, t: number): number {
   'worklet';
   const a = track.interval ? track.interval[0] : 0;
   const b = track.interval ? track.interval[1] : 1;
-  const u = Math.min(Math.max((t - a) / (b - a), 0), 1);
+  const u = clamp01((t - a) / (b - a));
   return track.from + (track.to - track.from) * ease(track.curve, u);
 }
 
