@@ -8,8 +8,8 @@ import { decideLink } from '../link_policy';
 import { palette } from '../palette';
 import { allowRestart } from '../restart_budget';
 import { ConnectionErrorView } from './connection_error_view';
-import { SiteView } from './site_view';
-import type { NavigationDecision, SiteViewController, WebResourceError } from './site_view_types';
+import { SiteView } from '../site_view/site_view';
+import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;

@@ -2,7 +2,7 @@ import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { SiteViewController, SiteViewProps } from './site_view_types';
+import type { SiteViewController, SiteViewProps } from './types';
 
 type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
 

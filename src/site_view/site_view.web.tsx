@@ -1,7 +1,7 @@
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 
-import { linkClickOf, loadKindOf, readableDocument } from '../web/frame_document';
-import { describeUnreadableFrame, isSameOrigin } from '../web/frame_failure';
+import { linkClickOf, loadKindOf, readableDocument } from './frame_document';
+import { describeUnreadableFrame, isSameOrigin } from './frame_failure';
 import {
   canGoBack,
   currentAddress,
@@ -10,9 +10,9 @@ import {
   recordLoad,
   type FrameHistory,
   type LoadKind,
-} from '../web/frame_history';
-import { classifyLinkClick, resolveAddress } from '../web/frame_links';
-import type { PageEventHandlers, SiteViewController, SiteViewProps } from './site_view_types';
+} from './frame_history';
+import { classifyLinkClick, resolveAddress } from './frame_links';
+import type { PageEventHandlers, SiteViewController, SiteViewProps } from './types';
 
 type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
 
