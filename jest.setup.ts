@@ -12,3 +12,23 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// Native modules faked at their seam; their JS layers run as they are.
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./__mocks__/netinfo_native')>(
+    './__mocks__/netinfo_native',
+  ).netInfoNative.module,
+}));
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./__mocks__/system_native')>(
+    './__mocks__/system_native',
+  ).appStateNative.module,
+}));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./__mocks__/system_native')>(
+    './__mocks__/system_native',
+  ).intentNative.module,
+}));
