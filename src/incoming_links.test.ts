@@ -1,0 +1,36 @@
+import { siteAddressFrom } from './incoming_links';
+
+const HOME = 'vantrel.org';
+
+describe('siteAddressFrom', () => {
+  it.each([
+    ['https://vantrel.org/', 'https://vantrel.org/'],
+    [
+      'https://www.vantrel.org/articles/vedas?lang=en#verse-3',
+      'https://www.vantrel.org/articles/vedas?lang=en#verse-3',
+    ],
+    // What is loaded is what was checked, in its parsed form.
+    ['HTTPS://Vantrel.ORG', 'https://vantrel.org/'],
+    ['https://vantrel.org/a/../b', 'https://vantrel.org/b'],
+  ])('loads %s as %s', (link, address) => {
+    expect(siteAddressFrom(link, HOME)).toBe(address);
+  });
+
+  it.each([
+    ['no link', null],
+    ['an empty link', ''],
+    ['a look-alike host', 'https://vantrel.org.evil.example/'],
+    ['a host that only contains the domain', 'https://notvantrel.org/'],
+    ['userinfo naming the domain', 'https://vantrel.org@evil.example/'],
+    ['plain http', 'http://vantrel.org/'],
+    ['script', 'javascript:alert(document.cookie)'],
+    ['an inline page', 'data:text/html,<script>alert(1)</script>'],
+    ['a blank page', 'about:blank'],
+    ['a page blob', 'blob:https://vantrel.org/8b1f9c3e'],
+    ['another scheme', 'vantrel://open?url=https://vantrel.org/'],
+    ['an intent', 'intent://vantrel.org/#Intent;scheme=https;end'],
+    ['garbage', 'not a url'],
+  ])('ignores %s', (_name, link) => {
+    expect(siteAddressFrom(link, HOME)).toBeNull();
+  });
+});
