@@ -32,3 +32,15 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
     './__mocks__/system_native',
   ).intentNative.module,
 }));
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./__mocks__/keyboard_controller_native')>(
+    './__mocks__/keyboard_controller_native',
+  ).keyboardControllerNative.module,
+}));
+jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/lib/commonjs/internal'),
+  useEventHandlerRegistration: jest.requireActual<
+    typeof import('./__mocks__/keyboard_controller_native')
+  >('./__mocks__/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
+}));
