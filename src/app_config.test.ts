@@ -185,3 +185,20 @@ describe('npm run assetlinks', () => {
     expect(stderr).toContain(line);
   });
 });
+
+describe('eas.json', () => {
+  it('builds a development client, an installable APK and a store bundle', () => {
+    const eas = require('../eas.json');
+    // The version code comes from ANDROID_VERSION_CODE through the app config, not from EAS.
+    expect(eas.cli.appVersionSource).toBe('local');
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+      android: { buildType: 'apk' },
+    });
+    expect(eas.build.preview).toMatchObject({ android: { buildType: 'apk' } });
+    expect(eas.build.preview.developmentClient).toBeUndefined();
+    expect(eas.build.production).toMatchObject({ android: { buildType: 'app-bundle' } });
+    expect(require('../package.json').dependencies).toHaveProperty('expo-dev-client');
+  });
+});
