@@ -7,6 +7,7 @@ import { startApp } from './fixture.mjs';
 
 const HOME_HEADING = 'Welcome to the demo home site';
 const SPLASH_MS = 2500;
+const MAIL_ADDRESS = 'mailto:hello@vantrel.invalid?subject=Hello';
 
 let app;
 
@@ -188,6 +189,16 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
   test('the mail link is handed off and shows no error view', async () => {
     await withPage(async (page) => {
       await page.addInitScript(() => {
+        // What the app asks the browser to open. Whether a mail address then gets a tab of its
+        // own is the browser's business: headless shell builds open none.
+        if (window === window.top) {
+          const open = window.open;
+          window.__opened = [];
+          window.open = function (...args) {
+            window.__opened.push(String(args[0]));
+            return open.apply(this, args);
+          };
+        }
         new MutationObserver(() => {
           if (document.body?.innerText.includes('Connection Error')) {
             window.__sawConnectionError = true;
@@ -195,11 +206,8 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });
       await openHomeSite(page);
-      const [popup] = await Promise.all([
-        page.waitForEvent('popup'),
-        homeFrame(page).locator('#mail-link').click(),
-      ]);
-      await popup.close();
+      await homeFrame(page).locator('#mail-link').click();
+      await page.waitForFunction((address) => window.__opened.includes(address), MAIL_ADDRESS);
 
       // The frame still answers links after the hand-off.
       await homeFrame(page).locator('#article-link').click();
