@@ -45,16 +45,16 @@ const GRADLE_PROPERTIES = {
 };
 // Not the app's source: what the copy must not carry over, or what prebuild makes anew.
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
-const ANDROID = 'android.intent';
+const INTENT = 'android.intent';
 
-function run(command, args, cwd, env) {
+function run(command, args, cwd) {
   const inherited = { ...process.env };
   for (const name of Object.keys(SETTINGS)) delete inherited[name];
   return spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...inherited, ...offlineExpoEnv, ...SETTINGS, ...env },
+    env: { ...inherited, ...offlineExpoEnv, ...SETTINGS },
   });
 }
 
@@ -118,7 +118,7 @@ function permissionsOf(manifest) {
 function linkedLibraryManifests(copy) {
   const autolinking = path.join(copy, 'node_modules/.bin/expo-modules-autolinking');
   const json = (args) => {
-    const result = run(autolinking, args, copy, {});
+    const result = run(autolinking, args, copy);
     if (result.status !== 0)
       throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
     return JSON.parse(result.stdout);
@@ -169,7 +169,7 @@ async function check(copy) {
 
   const queried = (manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? []).flatMap((intent) =>
-      names(intent.action).includes(`${ANDROID}.action.VIEW`)
+      names(intent.action).includes(`${INTENT}.action.VIEW`)
         ? (intent.data ?? []).map((data) => attr(data, 'android:scheme'))
         : [],
     ),
@@ -203,10 +203,10 @@ async function check(copy) {
   ]);
   expect(
     appLinks.length === 1 &&
-      sameSet(names(appLink.action), [`${ANDROID}.action.VIEW`]) &&
+      sameSet(names(appLink.action), [`${INTENT}.action.VIEW`]) &&
       sameSet(names(appLink.category), [
-        `${ANDROID}.category.BROWSABLE`,
-        `${ANDROID}.category.DEFAULT`,
+        `${INTENT}.category.BROWSABLE`,
+        `${INTENT}.category.DEFAULT`,
       ]) &&
       linkData.every(([scheme]) => scheme === 'https') &&
       sameSet(
@@ -280,7 +280,6 @@ try {
     path.join(copy, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
     copy,
-    {},
   );
   if (prebuild.status !== 0) {
     console.error(`expo prebuild failed:\n${prebuild.stdout}${prebuild.stderr}`);
