@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { loadModuleSync } from '@expo/require-utils';
-import { writeSync } from 'node:fs';
+import { readFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 // Expo compiles this file itself but not what it imports, so the TypeScript modules it shares
@@ -10,7 +10,7 @@ function load<Module>(file: string): Module {
   return loadModuleSync(path.join(__dirname, file)) as Module;
 }
 
-const { BuildSettingError, readBuildSettings } =
+const { BuildSettingError, appLinkIntentFilters, readBuildSettings } =
   load<typeof import('./src/build_settings')>('src/build_settings.ts');
 const { palette } = load<typeof import('./src/palette')>('src/palette.ts');
 const { withEnglishLocale } = load<typeof import('./plugins/with_english_locale')>(
@@ -20,9 +20,24 @@ const { withLinkQueries } = load<typeof import('./plugins/with_link_queries')>(
   'plugins/with_link_queries.ts',
 );
 
+// The template and the libraries ask for these; the app only shows a web site and opens links.
+// Network state stays: it tells the app when the device is back online.
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+function packageVersion(): string {
+  const { version } = JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8'));
+  return String(version);
+}
+
 function buildSettings() {
   try {
-    return readBuildSettings(process.env);
+    return readBuildSettings(process.env, packageVersion());
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
     // One clear line instead of a stack trace: this is a mistake in the build's input. Written
@@ -33,19 +48,23 @@ function buildSettings() {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { homeSiteUrl, homeSiteDomain, androidPackage } = buildSettings();
+  const { homeSiteUrl, homeSiteDomain, androidPackage, appVersion, androidVersionCode } =
+    buildSettings();
   return withLinkQueries(
     withEnglishLocale({
       ...config,
       name: 'Vantrel',
       slug: 'vantrel',
-      version: '1.0.0',
+      version: appVersion,
       orientation: 'portrait',
       icon: './assets/icon/icon.png',
       userInterfaceStyle: 'dark',
       backgroundColor: palette.base,
       android: {
         package: androidPackage,
+        versionCode: androidVersionCode,
+        intentFilters: appLinkIntentFilters(homeSiteDomain),
+        blockedPermissions,
         adaptiveIcon: {
           foregroundImage: './assets/icon/adaptive-foreground.png',
           backgroundColor: palette.base,

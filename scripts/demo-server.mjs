@@ -1,7 +1,7 @@
 // Serves the exported web app at / and the demo home site at /site/ on one loopback origin, so
 // the app's frame can see into the site's pages. Also serves the deliberately slow resources
 // and a switch that makes the site unreachable, for the browser tests and the benchmark.
-import { createReadStream } from 'node:fs';
+import { createReadStream, writeSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -16,6 +16,9 @@ export const BLANK_PAGE_PATH = '/__demo/blank';
 // /site/__slow/<delay ms>/<name>.svg: a tile that arrives after the delay.
 const SLOW_ASSET = /^\/site\/__slow\/(\d{1,5})\/([a-z0-9-]{1,40})\.svg$/;
 const MAX_DELAY_MS = 5000;
+const READ_METHODS = new Set(['GET', 'HEAD']);
+export const DEFAULT_PORT = 8090;
+const MAX_PORT = 65535;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -65,9 +68,18 @@ async function fileFor(base, relative) {
   return null;
 }
 
-function send(res, status, type, body) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+function send(res, status, type, body, headers = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
+}
+
+/** The decoded path, or null when its percent-encoding is malformed. */
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
 }
 
 function sendFile(res, file) {
@@ -76,8 +88,37 @@ function sendFile(res, file) {
   createReadStream(file).pipe(res);
 }
 
+export class DemoServerError extends Error {
+  name = 'DemoServerError';
+}
+
+/** The port from PORT, or the default; a bad value is a DemoServerError. */
+export function portFromEnv(env = process.env) {
+  const value = env.PORT;
+  if (value === undefined) return DEFAULT_PORT;
+  const port = Number(value);
+  if (!/^[0-9]+$/.test(value) || port < 1 || port > MAX_PORT) {
+    throw new DemoServerError(
+      `PORT=${JSON.stringify(value)} is not a port; use a whole number from 1 to ${MAX_PORT}`,
+    );
+  }
+  return port;
+}
+
+/** Runs `main`; a DemoServerError ends the process with its one line instead of a stack trace. */
+export async function runDemoCommand(main) {
+  try {
+    await main();
+  } catch (error) {
+    if (!(error instanceof DemoServerError)) throw error;
+    // Written synchronously, so that the exit right after cannot lose it.
+    writeSync(2, `${error.message}\n`);
+    process.exit(1);
+  }
+}
+
 /** Starts the server; `port` 0 picks a free one. `webRoot` is read per request, so it may be filled later. */
-export function startDemoServer({ port = 8090, webRoot, siteRoot = demoSiteRoot } = {}) {
+export function startDemoServer({ port = DEFAULT_PORT, webRoot, siteRoot = demoSiteRoot } = {}) {
   let siteDown = false;
   const pending = new Set();
 
@@ -121,14 +162,21 @@ export function startDemoServer({ port = 8090, webRoot, siteRoot = demoSiteRoot 
       siteDown = searchParams.get('down') === '1';
       return send(res, 200, CONTENT_TYPES['.json'], JSON.stringify({ down: siteDown }));
     }
+    if (!READ_METHODS.has(req.method ?? '')) {
+      return send(res, 405, CONTENT_TYPES['.txt'], 'Method not allowed\n', {
+        Allow: [...READ_METHODS].join(', '),
+      });
+    }
+    const decoded = decodedPath(pathname);
+    if (decoded === null) return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n');
     if (pathname === BLANK_PAGE_PATH) return send(res, 200, CONTENT_TYPES['.html'], BLANK_PAGE);
     if (pathname === '/site' || pathname.startsWith(SITE_PREFIX)) {
       // No response at all, as from a host that went away: the frame gets the browser's error page.
       if (siteDown) return req.socket.destroy();
       if (pathname === '/site') return res.writeHead(301, { Location: SITE_PREFIX }).end();
-      return serveSite(req, res, decodeURIComponent(pathname));
+      return serveSite(req, res, decoded);
     }
-    return serveApp(res, decodeURIComponent(pathname));
+    return serveApp(res, decoded);
   }
 
   const server = createServer((req, res) => {
@@ -139,7 +187,15 @@ export function startDemoServer({ port = 8090, webRoot, siteRoot = demoSiteRoot 
   });
 
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
+      const another = port < MAX_PORT ? port + 1 : port - 1;
+      reject(
+        new DemoServerError(
+          `Port ${port} is already in use; choose another with PORT=..., e.g. PORT=${another} npm run demo`,
+        ),
+      );
+    });
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`;
@@ -156,10 +212,11 @@ export function startDemoServer({ port = 8090, webRoot, siteRoot = demoSiteRoot 
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8090);
-  const webRoot = path.resolve(process.argv[2] ?? path.join(root, 'dist-demo'));
-  const { url, close } = await startDemoServer({ port, webRoot });
-  console.log(`Serving ${path.relative(root, webRoot) || '.'} and the demo site at ${url}`);
-  process.once('SIGINT', () => close().then(() => process.exit(0)));
-  process.once('SIGTERM', () => close().then(() => process.exit(0)));
+  await runDemoCommand(async () => {
+    const webRoot = path.resolve(process.argv[2] ?? path.join(root, 'dist-demo'));
+    const { url, close } = await startDemoServer({ port: portFromEnv(), webRoot });
+    console.log(`Serving ${path.relative(root, webRoot) || '.'} and the demo site at ${url}`);
+    process.once('SIGINT', () => close().then(() => process.exit(0)));
+    process.once('SIGTERM', () => close().then(() => process.exit(0)));
+  });
 }

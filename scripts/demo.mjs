@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startDemoServer } from './demo-server.mjs';
+import { portFromEnv, runDemoCommand, startDemoServer } from './demo-server.mjs';
 import { expoExport } from './expo-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -26,14 +26,17 @@ export function exportWeb({ homeSiteUrl, outDir }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8090);
-  const webRoot = path.join(root, 'dist-demo');
-  const homeSiteUrl = `http://127.0.0.1:${port}${demoSitePath}`;
-  console.log(`Building the web app for ${homeSiteUrl} ...`);
-  exportWeb({ homeSiteUrl, outDir: webRoot });
-  const { url, close } = await startDemoServer({ port, webRoot });
-  console.log(`\nVantrel is running at ${url}\nOpen it in a browser; Ctrl-C stops the server.`);
-  const stop = () => close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  await runDemoCommand(async () => {
+    const webRoot = path.join(root, 'dist-demo');
+    // The port first: a taken one is known at once, not after the build. The server reads the
+    // folder per request, so it may be filled afterwards.
+    const { url, close } = await startDemoServer({ port: portFromEnv(), webRoot });
+    const stop = () => close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    const homeSiteUrl = new URL(demoSitePath, url).href;
+    console.log(`Building the web app for ${homeSiteUrl} ...`);
+    exportWeb({ homeSiteUrl, outDir: webRoot });
+    console.log(`\nVantrel is running at ${url}\nOpen it in a browser; Ctrl-C stops the server.`);
+  });
 }

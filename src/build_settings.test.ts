@@ -1,12 +1,17 @@
 /** @jest-environment node */
-import { readBuildSettings } from './build_settings';
+import { appLinkIntentFilters, readBuildSettings } from './build_settings';
+
+const PACKAGE_VERSION = '1.4.0';
+const read = (env: Record<string, string>) => readBuildSettings(env, PACKAGE_VERSION);
 
 describe('readBuildSettings', () => {
-  it('defaults to the Vantrel site and package', () => {
-    expect(readBuildSettings({})).toEqual({
+  it('defaults to the Vantrel site and package, package.json version and version code 1', () => {
+    expect(read({})).toEqual({
       homeSiteUrl: 'https://vantrel.org/',
       homeSiteDomain: 'vantrel.org',
       androidPackage: 'org.vantrel.app',
+      appVersion: PACKAGE_VERSION,
+      androidVersionCode: 1,
     });
   });
 
@@ -24,9 +29,49 @@ describe('readBuildSettings', () => {
     ],
     [{ HOME_SITE_URL: 'http://localhost:8081/' }, 'http://localhost:8081/', 'localhost'],
     [{ HOME_SITE_URL: 'http://127.0.0.1:4173/site/' }, 'http://127.0.0.1:4173/site/', '127.0.0.1'],
-    [{ HOME_SITE_URL: '', HOME_SITE_DOMAIN: '' }, 'https://vantrel.org/', 'vantrel.org'],
-  ])('accepts %j', (env, homeSiteUrl, homeSiteDomain) => {
-    expect(readBuildSettings(env)).toMatchObject({ homeSiteUrl, homeSiteDomain });
+    [
+      { HOME_SITE_URL: 'http://127.0.0.1:4173/', HOME_SITE_DOMAIN: '127.0.0.1' },
+      'http://127.0.0.1:4173/',
+      '127.0.0.1',
+    ],
+    [{ HOME_SITE_URL: 'https://[2001:db8::1]/' }, 'https://[2001:db8::1]/', '[2001:db8::1]'],
+    [{ HOME_SITE_URL: 'https://example.co.uk/' }, 'https://example.co.uk/', 'example.co.uk'],
+    [{ HOME_SITE_URL: 'https://a.org:65535/' }, 'https://a.org:65535/', 'a.org'],
+    [
+      { HOME_SITE_URL: `https://${'a'.repeat(63)}.org/` },
+      `https://${'a'.repeat(63)}.org/`,
+      `${'a'.repeat(63)}.org`,
+    ],
+    // The URL parser turns a Unicode host into punycode; the domain gets the same treatment.
+    [
+      { HOME_SITE_URL: 'https://www.bücher.de/', HOME_SITE_DOMAIN: 'bücher.de' },
+      'https://www.xn--bcher-kva.de/',
+      'xn--bcher-kva.de',
+    ],
+    [
+      { HOME_SITE_URL: 'https://bücher.de/', HOME_SITE_DOMAIN: 'BÜCHER.de' },
+      'https://xn--bcher-kva.de/',
+      'xn--bcher-kva.de',
+    ],
+    [
+      { HOME_SITE_URL: 'https://www.example.org/', HOME_SITE_DOMAIN: 'example.org.' },
+      'https://www.example.org/',
+      'example.org',
+    ],
+    [{ HOME_SITE_URL: 'https://example.org./' }, 'https://example.org./', 'example.org'],
+  ])('accepts the home site %j', (env, homeSiteUrl, homeSiteDomain) => {
+    expect(read(env)).toMatchObject({ homeSiteUrl, homeSiteDomain });
+  });
+
+  it.each([
+    [{ ANDROID_PACKAGE: 'com.example.news_app' }, { androidPackage: 'com.example.news_app' }],
+    [{ ANDROID_PACKAGE: 'org.classic.interfaces' }, { androidPackage: 'org.classic.interfaces' }],
+    [{ APP_VERSION: '2.10.3' }, { appVersion: '2.10.3' }],
+    [{ APP_VERSION: '3.0.0-beta.2' }, { appVersion: '3.0.0-beta.2' }],
+    [{ ANDROID_VERSION_CODE: '42' }, { androidVersionCode: 42 }],
+    [{ ANDROID_VERSION_CODE: '2100000000' }, { androidVersionCode: 2_100_000_000 }],
+  ])('accepts %j', (env, expected) => {
+    expect(read(env)).toMatchObject(expected);
   });
 
   it.each([
@@ -40,20 +85,119 @@ describe('readBuildSettings', () => {
     [{ HOME_SITE_URL: 'file:///sdcard/x.html' }, 'must use https, not file'],
     [{ HOME_SITE_URL: 'https://user:pw@example.org/' }, 'must not carry a user name or password'],
     [
+      { HOME_SITE_URL: 'https://a..b/' },
+      'HOME_SITE_URL="https://a..b/" has an invalid host name a..b (labels of 1 to 63',
+    ],
+    [{ HOME_SITE_URL: 'https://-a.org/' }, 'has an invalid host name -a.org'],
+    [{ HOME_SITE_URL: 'https://a-.org/' }, 'has an invalid host name a-.org'],
+    [{ HOME_SITE_URL: 'https://a_b.org/' }, 'has an invalid host name a_b.org'],
+    [{ HOME_SITE_URL: `https://${'a'.repeat(64)}.org/` }, 'has an invalid host name'],
+    [
+      { HOME_SITE_URL: 'https://example.org:0/' },
+      'HOME_SITE_URL="https://example.org:0/" has port 0; a port runs from 1 to 65535',
+    ],
+    [
+      { HOME_SITE_URL: 'https://example.org:65536/' },
+      'HOME_SITE_URL="https://example.org:65536/" has port 65536; a port runs from 1 to 65535',
+    ],
+    [{ HOME_SITE_URL: 'http://localhost:99999999/x' }, 'has port 99999999; a port runs from'],
+    [
+      { HOME_SITE_URL: 'https://co.uk/' },
+      'HOME_SITE_URL="https://co.uk/" makes co.uk the home domain, a public suffix',
+    ],
+    [
       { HOME_SITE_URL: 'https://example.org/', HOME_SITE_DOMAIN: 'https://example.org' },
       'HOME_SITE_DOMAIN="https://example.org" must be a bare host name',
     ],
     [{ HOME_SITE_DOMAIN: 'vantrel.org/blog' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel.org:443' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel .org' }, 'must be a bare host name'],
+    [{ HOME_SITE_DOMAIN: 'xn--a.org' }, 'HOME_SITE_DOMAIN="xn--a.org" is not a valid domain name'],
+    [
+      { HOME_SITE_URL: 'https://www.example.org/', HOME_SITE_DOMAIN: '-example.org' },
+      'HOME_SITE_DOMAIN="-example.org" is not a valid host name',
+    ],
     [
       { HOME_SITE_DOMAIN: 'trel.org' },
       `HOME_SITE_DOMAIN="trel.org" does not contain the home site's host vantrel.org`,
     ],
     [{ HOME_SITE_DOMAIN: 'www.vantrel.org' }, 'does not contain the home site'],
+    [
+      { HOME_SITE_DOMAIN: 'org' },
+      'HOME_SITE_DOMAIN="org" makes org the home domain, a public suffix',
+    ],
+    [
+      { HOME_SITE_URL: 'https://shop.example.co.uk/', HOME_SITE_DOMAIN: 'co.uk' },
+      'HOME_SITE_DOMAIN="co.uk" makes co.uk the home domain, a public suffix',
+    ],
+    [
+      { HOME_SITE_URL: 'https://someone.github.io/', HOME_SITE_DOMAIN: 'github.io' },
+      'makes github.io the home domain, a public suffix',
+    ],
+    [
+      { HOME_SITE_URL: 'http://127.0.0.1:8090/', HOME_SITE_DOMAIN: '0.0.1' },
+      `HOME_SITE_DOMAIN="0.0.1" must be the home site's host 127.0.0.1 itself: an IP address has no subdomains`,
+    ],
+    [
+      { HOME_SITE_URL: 'http://127.0.0.1:8090/', HOME_SITE_DOMAIN: '1' },
+      "must be the home site's host 127.0.0.1 itself",
+    ],
     [{ ANDROID_PACKAGE: 'vantrel' }, 'ANDROID_PACKAGE="vantrel" must be a Java package name'],
     [{ ANDROID_PACKAGE: 'org.vantrel-app' }, 'must be a Java package name'],
+    [
+      { ANDROID_PACKAGE: 'org.class.app' },
+      'ANDROID_PACKAGE="org.class.app" has the segment "class", a Java or Kotlin keyword',
+    ],
+    [{ ANDROID_PACKAGE: 'com.int.true' }, 'has the segment "int", a Java or Kotlin keyword'],
+    [{ ANDROID_PACKAGE: 'org.example.fun' }, 'has the segment "fun", a Java or Kotlin keyword'],
+    [{ APP_VERSION: 'v1.2' }, 'APP_VERSION="v1.2" must be a version such as 1.2.3'],
+    [{ APP_VERSION: '1.2"; evil' }, 'must be a version such as 1.2.3'],
+    [{ APP_VERSION: '1..2' }, 'must be a version such as 1.2.3'],
+    [
+      { ANDROID_VERSION_CODE: '0' },
+      'ANDROID_VERSION_CODE="0" must be a whole number from 1 to 2100000000',
+    ],
+    [{ ANDROID_VERSION_CODE: '-3' }, 'must be a whole number from 1 to 2100000000'],
+    [{ ANDROID_VERSION_CODE: '1.5' }, 'must be a whole number'],
+    [{ ANDROID_VERSION_CODE: '07' }, 'must be a whole number'],
+    [{ ANDROID_VERSION_CODE: '2100000001' }, 'must be a whole number'],
   ])('rejects %j', (env, message) => {
-    expect(() => readBuildSettings(env)).toThrow(message);
+    expect(() => read(env)).toThrow(message);
+  });
+
+  it.each([
+    ['HOME_SITE_URL', 'the default (https://vantrel.org/)'],
+    ['HOME_SITE_DOMAIN', "the default (the home site's host)"],
+    ['ANDROID_PACKAGE', 'the default (org.vantrel.app)'],
+    ['APP_VERSION', "the default (package.json's version 1.4.0)"],
+    ['ANDROID_VERSION_CODE', 'the default (1)'],
+  ])('rejects %s set but empty', (name, fallback) => {
+    expect(() => read({ [name]: '' })).toThrow(
+      `${name}="" is set but empty: give it a value, or unset it for ${fallback}`,
+    );
+  });
+
+  it('checks package.json version like any other', () => {
+    expect(() => readBuildSettings({}, 'next')).toThrow('APP_VERSION="next" must be a version');
+  });
+});
+
+describe('appLinkIntentFilters', () => {
+  it('claims the domain and its subdomains over https, verified', () => {
+    expect(appLinkIntentFilters('example.org')).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [
+          { scheme: 'https', host: 'example.org' },
+          { scheme: 'https', host: '*.example.org' },
+        ],
+      },
+    ]);
+  });
+
+  it.each(['localhost', '127.0.0.1', '[2001:db8::1]'])('claims nothing for %s', (domain) => {
+    expect(appLinkIntentFilters(domain)).toEqual([]);
   });
 });

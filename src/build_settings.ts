@@ -1,17 +1,54 @@
 // Evaluated by app.config.ts in Node when the app is built; it never ships in the bundle.
+// Node's own URL parser and IDNA, not a global URL that a test environment may replace.
+import type { ExpoConfig } from 'expo/config';
+import { isIP } from 'node:net';
+import { URL, domainToASCII } from 'node:url';
+import { getPublicSuffix } from 'tldts';
 
 export type BuildSettings = {
   readonly homeSiteUrl: string;
   readonly homeSiteDomain: string;
   readonly androidPackage: string;
+  readonly appVersion: string;
+  readonly androidVersionCode: number;
 };
 
 export const defaultHomeSiteUrl = 'https://vantrel.org/';
 export const defaultAndroidPackage = 'org.vantrel.app';
+export const defaultAndroidVersionCode = 1;
+// Google Play refuses version codes above this.
+export const maxAndroidVersionCode = 2_100_000_000;
+const MAX_PORT = 65535;
+const MAX_LABEL_LENGTH = 63;
+const MAX_HOST_LENGTH = 253;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
-const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+const HOST_LABEL = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
+// What separates a host from the rest of an address; none of it belongs in a bare host name.
+const NOT_IN_A_HOST = /[\s/\\?#@:[\]%]/;
+// The authority's port, read only to explain why an address failed to parse.
+const URL_PORT = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/i;
+const APP_VERSION = /^\d+(\.\d+)*(-[0-9A-Za-z][0-9A-Za-z.-]*)?$/;
+const VERSION_CODE = /^[1-9][0-9]*$/;
+
+// The generated MainActivity and MainApplication are Kotlin and the build has Java sources: a
+// package segment that is a keyword in either language cannot be declared.
+const RESERVED_PACKAGE_SEGMENTS = new Set(
+  [
+    // Java keywords and literals.
+    'abstract assert boolean break byte case catch char class const continue default do double',
+    'else enum extends false final finally float for goto if implements import instanceof int',
+    'interface long native new null package private protected public return short static',
+    'strictfp super switch synchronized this throw throws transient true try void volatile while',
+    // Kotlin's hard keywords that Java lacks.
+    'as fun in is object typealias typeof val var when',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 export class BuildSettingError extends Error {
   constructor(setting: string, value: string, problem: string) {
@@ -22,9 +59,45 @@ export class BuildSettingError extends Error {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function setting(env: Env, name: string): string | undefined {
+/** A setting's value, or undefined when it is not set; set but empty is a mistake, not a default. */
+function setting(env: Env, name: string, fallback: string): string | undefined {
   const value = env[name];
-  return value === undefined || value === '' ? undefined : value;
+  if (value === '') {
+    throw new BuildSettingError(
+      name,
+      value,
+      `is set but empty: give it a value, or unset it for the default (${fallback})`,
+    );
+  }
+  return value;
+}
+
+function isIpAddress(host: string): boolean {
+  return isIP(host.replace(/^\[(.*)\]$/, '$1')) !== 0;
+}
+
+/** localhost or an IP address: a host that no certificate authority vouches for. */
+export function isLocalOrIpHost(host: string): boolean {
+  return LOCAL_HOSTS.has(host) || isIpAddress(host);
+}
+
+/** A DNS host name: dot-separated labels of letters, digits and inner hyphens, each 1 to 63 long. */
+function isHostName(host: string): boolean {
+  return (
+    host.length <= MAX_HOST_LENGTH &&
+    host.split('.').every((label) => label.length <= MAX_LABEL_LENGTH && HOST_LABEL.test(label))
+  );
+}
+
+const HOST_NAME_RULE =
+  'labels of 1 to 63 letters, digits and hyphens, separated by single dots, no hyphen at either end';
+
+function withoutTrailingDot(host: string): string {
+  return host.endsWith('.') ? host.slice(0, -1) : host;
+}
+
+function isPublicSuffix(host: string): boolean {
+  return getPublicSuffix(host, { allowPrivateDomains: true }) === host;
 }
 
 function parseHomeSiteUrl(value: string): URL {
@@ -33,6 +106,10 @@ function parseHomeSiteUrl(value: string): URL {
   try {
     url = new URL(value);
   } catch {
+    const port = URL_PORT.exec(value)?.[1];
+    if (port !== undefined && Number(port) > MAX_PORT) {
+      throw fail(`has port ${port}; a port runs from 1 to ${MAX_PORT}`);
+    }
     throw fail('is not an absolute URL (expected e.g. https://example.org/)');
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
@@ -45,35 +122,129 @@ function parseHomeSiteUrl(value: string): URL {
   if (url.username !== '' || url.password !== '') {
     throw fail('must not carry a user name or password');
   }
+  if (url.port === '0') throw fail(`has port 0; a port runs from 1 to ${MAX_PORT}`);
+  const host = withoutTrailingDot(url.hostname);
+  if (!isIpAddress(host) && !isHostName(host)) {
+    throw fail(`has an invalid host name ${host} (${HOST_NAME_RULE})`);
+  }
   return url;
 }
 
 function parseHomeSiteDomain(value: string, homeHost: string): string {
   const fail = (problem: string) => new BuildSettingError('HOME_SITE_DOMAIN', value, problem);
-  const domain = value.toLowerCase();
-  if (!HOST_NAME.test(domain)) {
+  const lowered = withoutTrailingDot(value.toLowerCase());
+  if (lowered === homeHost) return homeHost;
+  if (NOT_IN_A_HOST.test(value)) {
     throw fail('must be a bare host name such as example.org (no scheme, path, port or spaces)');
   }
-  if (homeHost !== domain && !homeHost.endsWith(`.${domain}`)) {
+  // The same normalisation the URL parser gives the home site's host, Unicode to punycode.
+  const ascii = domainToASCII(value);
+  if (ascii === '') throw fail('is not a valid domain name');
+  const domain = withoutTrailingDot(ascii);
+  if (domain === homeHost) return homeHost;
+  if (isIpAddress(homeHost)) {
+    throw fail(`must be the home site's host ${homeHost} itself: an IP address has no subdomains`);
+  }
+  if (!isHostName(domain)) throw fail(`is not a valid host name (${HOST_NAME_RULE})`);
+  if (!homeHost.endsWith(`.${domain}`)) {
     throw fail(`does not contain the home site's host ${homeHost}`);
   }
   return domain;
 }
 
-export function readBuildSettings(env: Env): BuildSettings {
-  const url = parseHomeSiteUrl(setting(env, 'HOME_SITE_URL') ?? defaultHomeSiteUrl);
-  const homeHost = url.hostname.replace(/\.$/, '');
-  const domainSetting = setting(env, 'HOME_SITE_DOMAIN');
-  const homeSiteDomain =
-    domainSetting === undefined ? homeHost : parseHomeSiteDomain(domainSetting, homeHost);
+function checkNotPublicSuffix(name: string, value: string, domain: string): void {
+  if (isLocalOrIpHost(domain) || !isPublicSuffix(domain)) return;
+  throw new BuildSettingError(
+    name,
+    value,
+    `makes ${domain} the home domain, a public suffix under which anyone can register a site; ` +
+      "name the site's own domain, such as example.org",
+  );
+}
 
-  const androidPackage = setting(env, 'ANDROID_PACKAGE') ?? defaultAndroidPackage;
-  if (!ANDROID_PACKAGE.test(androidPackage)) {
-    throw new BuildSettingError(
-      'ANDROID_PACKAGE',
-      androidPackage,
-      'must be a Java package name such as org.example.app',
+function parseAndroidPackage(value: string): string {
+  const fail = (problem: string) => new BuildSettingError('ANDROID_PACKAGE', value, problem);
+  if (!ANDROID_PACKAGE.test(value))
+    throw fail('must be a Java package name such as org.example.app');
+  const reserved = value.split('.').find((segment) => RESERVED_PACKAGE_SEGMENTS.has(segment));
+  if (reserved !== undefined) {
+    throw fail(
+      `has the segment "${reserved}", a Java or Kotlin keyword, which no Android build accepts`,
     );
   }
-  return { homeSiteUrl: url.href, homeSiteDomain, androidPackage };
+  return value;
+}
+
+function parseAppVersion(value: string): string {
+  if (!APP_VERSION.test(value)) {
+    throw new BuildSettingError(
+      'APP_VERSION',
+      value,
+      'must be a version such as 1.2.3 (numbers separated by dots, optionally a label such as -beta.1)',
+    );
+  }
+  return value;
+}
+
+function parseAndroidVersionCode(value: string): number {
+  const code = Number(value);
+  if (!VERSION_CODE.test(value) || code > maxAndroidVersionCode) {
+    throw new BuildSettingError(
+      'ANDROID_VERSION_CODE',
+      value,
+      `must be a whole number from 1 to ${maxAndroidVersionCode}`,
+    );
+  }
+  return code;
+}
+
+/** Reads the build settings from the environment; `packageVersion` is package.json's version. */
+export function readBuildSettings(env: Env, packageVersion: string): BuildSettings {
+  const urlSetting = setting(env, 'HOME_SITE_URL', defaultHomeSiteUrl);
+  const url = parseHomeSiteUrl(urlSetting ?? defaultHomeSiteUrl);
+  const homeHost = withoutTrailingDot(url.hostname);
+
+  const domainSetting = setting(env, 'HOME_SITE_DOMAIN', "the home site's host");
+  const homeSiteDomain =
+    domainSetting === undefined ? homeHost : parseHomeSiteDomain(domainSetting, homeHost);
+  if (domainSetting === undefined) {
+    checkNotPublicSuffix('HOME_SITE_URL', urlSetting ?? defaultHomeSiteUrl, homeSiteDomain);
+  } else {
+    checkNotPublicSuffix('HOME_SITE_DOMAIN', domainSetting, homeSiteDomain);
+  }
+
+  const androidPackage = parseAndroidPackage(
+    setting(env, 'ANDROID_PACKAGE', defaultAndroidPackage) ?? defaultAndroidPackage,
+  );
+  const appVersion = parseAppVersion(
+    setting(env, 'APP_VERSION', `package.json's version ${packageVersion}`) ?? packageVersion,
+  );
+  const versionCodeSetting = setting(env, 'ANDROID_VERSION_CODE', `${defaultAndroidVersionCode}`);
+  const androidVersionCode =
+    versionCodeSetting === undefined
+      ? defaultAndroidVersionCode
+      : parseAndroidVersionCode(versionCodeSetting);
+
+  return { homeSiteUrl: url.href, homeSiteDomain, androidPackage, appVersion, androidVersionCode };
+}
+
+/**
+ * The hosts the app claims as App Links. Android verifies a claim only for a DNS name whose
+ * site serves the statement over https, so localhost and IP addresses get none.
+ */
+export function appLinkHosts(homeSiteDomain: string): string[] {
+  return isLocalOrIpHost(homeSiteDomain) ? [] : [homeSiteDomain, `*.${homeSiteDomain}`];
+}
+
+export function appLinkIntentFilters(homeSiteDomain: string): IntentFilter[] {
+  const hosts = appLinkHosts(homeSiteDomain);
+  if (hosts.length === 0) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: hosts.map((host) => ({ scheme: 'https', host })),
+    },
+  ];
 }

@@ -1,0 +1,296 @@
+// `npm run check:prebuild`: generates the Android project (`expo prebuild`) into a temporary
+// copy of the app, for a site other than the default, and checks what the native build would be
+// made of. Gradle cannot run here, so this is as close to the APK as these machines get.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { SaxesParser } from 'saxes';
+
+import { offlineExpoEnv } from './expo-env.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const { AndroidConfig, XML } = createRequire(import.meta.url)('expo/config-plugins');
+
+const SETTINGS = {
+  HOME_SITE_URL: 'https://news.example.org/',
+  HOME_SITE_DOMAIN: 'example.org',
+  ANDROID_PACKAGE: 'org.example.news',
+  APP_VERSION: '2.3.4',
+  ANDROID_VERSION_CODE: '7',
+};
+const APP_LINK_HOSTS = ['example.org', '*.example.org'];
+const LABEL = 'Vantrel';
+const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market'];
+// The network, and whether there is one; nothing else.
+const NEEDED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+const GRADLE_PROPERTIES = {
+  hermesEnabled: 'true',
+  newArchEnabled: 'true',
+  edgeToEdgeEnabled: 'true',
+};
+// Not the app's source: what the copy must not carry over, or what prebuild makes anew.
+const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
+const INTENT = 'android.intent';
+
+function run(command, args, cwd) {
+  const inherited = { ...process.env };
+  for (const name of Object.keys(SETTINGS)) delete inherited[name];
+  return spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...inherited, ...offlineExpoEnv, ...SETTINGS },
+  });
+}
+
+function copyApp() {
+  const copy = mkdtempSync(path.join(tmpdir(), 'vantrel-prebuild-'));
+  for (const name of readdirSync(root)) {
+    if (NOT_COPIED.has(name) || name.startsWith('dist')) continue;
+    cpSync(path.join(root, name), path.join(copy, name), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function filesUnder(dir, wanted) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'build' ? [] : filesUnder(file, wanted);
+    return wanted(entry.name) ? [file] : [];
+  });
+}
+
+/** The first well-formedness error in an XML document (namespaces included), or null. */
+function xmlError(text) {
+  const parser = new SaxesParser({ xmlns: true });
+  let error = null;
+  parser.on('error', (found) => {
+    error ??= found;
+  });
+  try {
+    parser.write(text).close();
+  } catch (thrown) {
+    error ??= thrown;
+  }
+  return error;
+}
+
+/** The document as the config plugins see it, or null when it cannot be read. */
+async function readXml(file) {
+  try {
+    return await XML.parseXMLAsync(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const attr = (element, name) => element?.$?.[name];
+const names = (elements = []) => elements.map((element) => attr(element, 'android:name'));
+const sameSet = (a, b) => a.length === b.length && new Set([...a, ...b]).size === new Set(a).size;
+
+function permissionsOf(manifest) {
+  const elements = [
+    ...(manifest['uses-permission'] ?? []),
+    ...(manifest['uses-permission-sdk-23'] ?? []),
+  ];
+  const removed = elements.filter((element) => attr(element, 'tools:node') === 'remove');
+  const declared = elements.filter((element) => attr(element, 'tools:node') !== 'remove');
+  return { declared: names(declared), removed: names(removed) };
+}
+
+/** The Android library projects autolinking puts into the build, each with its own manifest. */
+function linkedLibraryManifests(copy) {
+  const autolinking = path.join(copy, 'node_modules/.bin/expo-modules-autolinking');
+  const json = (args) => {
+    const result = run(autolinking, args, copy);
+    if (result.status !== 0)
+      throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const expoModules = json(['resolve', '--platform', 'android', '--json']).modules.flatMap(
+    (module) => module.projects.map((project) => project.sourceDir),
+  );
+  const reactNative = Object.values(
+    json(['react-native-config', '--platform', 'android', '--json']).dependencies,
+  ).flatMap((dependency) => dependency.platforms?.android?.sourceDir ?? []);
+  return [...new Set([...expoModules, ...reactNative])]
+    .map((dir) => path.join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+async function check(copy) {
+  const failures = [];
+  const passed = [];
+  const expect = (ok, what, detail = '') => {
+    if (ok) passed.push(what);
+    else failures.push(detail ? `${what}: ${detail}` : what);
+  };
+  const android = path.join(copy, 'android');
+  const appMain = path.join(android, 'app/src/main');
+
+  const xmlFiles = filesUnder(android, (name) => name.endsWith('.xml'));
+  const broken = xmlFiles.flatMap((file) => {
+    const error = xmlError(readFileSync(file, 'utf8'));
+    return error ? [`${path.relative(android, file)} (${error.message})`] : [];
+  });
+  expect(broken.length === 0, `all ${xmlFiles.length} XML files parse`, broken.join(', '));
+
+  const manifest = (await readXml(path.join(appMain, 'AndroidManifest.xml')))?.manifest ?? {};
+  const application = manifest.application?.[0];
+
+  const label = attr(application, 'android:label');
+  const strings = await XML.parseXMLAsync(
+    readFileSync(path.join(appMain, 'res/values/strings.xml'), 'utf8'),
+  );
+  const appName = strings.resources.string?.find(
+    (string) => attr(string, 'name') === 'app_name',
+  )?._;
+  expect(
+    label === '@string/app_name' && appName === LABEL,
+    `the app is labelled "${LABEL}"`,
+    `label ${label}, app_name ${JSON.stringify(appName)}`,
+  );
+
+  const queried = (manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? []).flatMap((intent) =>
+      names(intent.action).includes(`${INTENT}.action.VIEW`)
+        ? (intent.data ?? []).map((data) => attr(data, 'android:scheme'))
+        : [],
+    ),
+  );
+  const unqueried = LINK_SCHEMES.filter((scheme) => !queried.includes(scheme));
+  expect(
+    unqueried.length === 0,
+    `<queries> lets the app ask about ${LINK_SCHEMES.join(', ')}`,
+    `missing ${unqueried}`,
+  );
+
+  const localeConfig = attr(application, 'android:localeConfig');
+  const localesFile = path.join(appMain, 'res/xml/locales_config.xml');
+  const locales = names((await readXml(localesFile))?.['locale-config']?.locale);
+  expect(
+    localeConfig === '@xml/locales_config' && sameSet(locales, ['en-US']),
+    'the locale config names en-US alone',
+    `android:localeConfig ${localeConfig}, locales ${JSON.stringify(locales)}`,
+  );
+
+  const mainActivity = application?.activity?.find(
+    (activity) => attr(activity, 'android:name') === '.MainActivity',
+  );
+  const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
+    (filter) => attr(filter, 'android:autoVerify') === 'true',
+  );
+  const appLink = appLinks[0];
+  const linkData = (appLink?.data ?? []).map((data) => [
+    attr(data, 'android:scheme'),
+    attr(data, 'android:host'),
+  ]);
+  expect(
+    appLinks.length === 1 &&
+      sameSet(names(appLink.action), [`${INTENT}.action.VIEW`]) &&
+      sameSet(names(appLink.category), [
+        `${INTENT}.category.BROWSABLE`,
+        `${INTENT}.category.DEFAULT`,
+      ]) &&
+      linkData.every(([scheme]) => scheme === 'https') &&
+      sameSet(
+        linkData.map(([, host]) => host),
+        APP_LINK_HOSTS,
+      ),
+    `one verified App Links filter: VIEW, BROWSABLE, DEFAULT, https on ${APP_LINK_HOSTS.join(' and ')}`,
+    JSON.stringify(appLinks),
+  );
+
+  const { declared, removed } = permissionsOf(manifest);
+  expect(declared.includes('android.permission.INTERNET'), 'the app asks for INTERNET');
+  const unneeded = declared.filter((name) => !NEEDED_PERMISSIONS.includes(name));
+  expect(
+    unneeded.length === 0,
+    'the app asks for no other permission',
+    `it asks for ${unneeded.join(', ')}`,
+  );
+  const merged = [];
+  for (const file of linkedLibraryManifests(copy)) {
+    const library = (await readXml(file))?.manifest;
+    if (library === undefined) merged.push(`whatever ${path.relative(root, file)} asks for`);
+    for (const name of library ? permissionsOf(library).declared : []) {
+      if (!NEEDED_PERMISSIONS.includes(name) && !removed.includes(name)) {
+        merged.push(`${name} from ${path.relative(root, file)}`);
+      }
+    }
+  }
+  expect(
+    merged.length === 0,
+    'every other permission a linked library asks for is removed',
+    merged.join(', '),
+  );
+
+  const properties = Object.fromEntries(
+    AndroidConfig.Properties.parsePropertiesFile(
+      readFileSync(path.join(android, 'gradle.properties'), 'utf8'),
+    )
+      .filter((item) => item.type === 'property')
+      .map((item) => [item.key, item.value]),
+  );
+  const wrong = Object.entries(GRADLE_PROPERTIES).filter(
+    ([key, value]) => properties[key] !== value,
+  );
+  expect(
+    wrong.length === 0,
+    'gradle.properties turns on Hermes, the new architecture and edge-to-edge',
+    wrong.map(([key]) => `${key}=${properties[key]}`).join(', '),
+  );
+
+  const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const gradleValue = (key) => new RegExp(`^\\s*${key}\\s+(.+)$`, 'm').exec(gradle)?.[1].trim();
+  const identity = {
+    applicationId: `'${SETTINGS.ANDROID_PACKAGE}'`,
+    versionCode: SETTINGS.ANDROID_VERSION_CODE,
+    versionName: `"${SETTINGS.APP_VERSION}"`,
+  };
+  const mismatched = Object.entries(identity).filter(([key, value]) => gradleValue(key) !== value);
+  expect(
+    mismatched.length === 0,
+    `the build is ${SETTINGS.ANDROID_PACKAGE} ${SETTINGS.APP_VERSION} (${SETTINGS.ANDROID_VERSION_CODE})`,
+    mismatched.map(([key]) => `${key} ${gradleValue(key)}`).join(', '),
+  );
+
+  return { passed, failures, removed };
+}
+
+const copy = copyApp();
+try {
+  const prebuild = run(
+    path.join(copy, 'node_modules/.bin/expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    copy,
+  );
+  if (prebuild.status !== 0) {
+    console.error(`expo prebuild failed:\n${prebuild.stdout}${prebuild.stderr}`);
+    process.exitCode = 1;
+  } else {
+    const { passed, failures, removed } = await check(copy);
+    for (const line of passed) console.log(`ok    ${line}`);
+    for (const line of failures) console.error(`FAIL  ${line}`);
+    console.log(`removed permissions: ${removed.map((name) => name.split('.').pop()).join(', ')}`);
+    if (failures.length > 0) process.exitCode = 1;
+  }
+} finally {
+  rmSync(copy, { recursive: true, force: true });
+}
