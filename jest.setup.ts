@@ -2,6 +2,15 @@ import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
 
+// react-native-webview runs its real JS layer; only its native view and module are faked.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('./test_support/android_web_view').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./test_support/android_web_view').nativeModule,
+);
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-constants', () => ({
