@@ -11,7 +11,11 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./test_support/android_web_view').nativeModule,
 );
-jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+// expo-navigation-bar runs its JS layer on a faked native module (its exports hide the path).
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  __esModule: true,
+  default: jest.requireActual('./test_support/native_navigation_bar').navigationBarModule,
+}));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
