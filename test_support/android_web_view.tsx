@@ -148,6 +148,7 @@ function askShouldStart(engine: Engine, url: string): boolean {
 function runSteps(engine: Engine, steps: readonly AndroidEvent[], url: string, commit = () => {}) {
   let progressSteps = 0;
   const run = steps
+    // Asked before the load runs, since its answer decides which events follow.
     .filter((step) => step !== 'shouldStart')
     .map((step) => () => {
       if (step === 'start') commit();
