@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         favicon: './assets/icon/icon.png',
       },
       plugins: [
+        // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
+        ['expo-navigation-bar', { enforceContrast: false }],
         [
           'expo-splash-screen',
           {

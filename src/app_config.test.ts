@@ -59,6 +59,15 @@ describe('app config', () => {
     expect(config.extra).toEqual({
       homeSiteUrl: 'https://blog.example.org/',
       homeSiteDomain: 'example.org',
+      'expo-navigation-bar': { enforceContrast: false },
+    });
+    // No translucent scrim behind 3-button navigation.
+    const appTheme = config._internal.modResults.android.styles.resources.style.find(
+      (style: { $: { name: string } }) => style.$.name === 'AppTheme',
+    );
+    expect(appTheme.item).toContainEqual({
+      $: { name: 'android:enforceNavigationBarContrast', 'tools:targetApi': '29' },
+      _: 'false',
     });
 
     const manifest = config._internal.modResults.android.manifest.manifest;

@@ -1,24 +1,24 @@
-import { MD3DarkTheme } from 'react-native-paper';
-
-import { AppTheme, navigationThemeFrom, poppinsFamily } from './app_theme';
+import { AppTheme, navigationThemeFrom } from './app_theme';
 import { palette } from './palette';
 
-const roles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
+// Material Design 3's dark-theme type scale, each role's face replaced by Poppins of its weight.
+const typeScale = [
+  // role, size, line height, letter spacing, weight, family
+  ['displayLarge', 57, 64, 0, '400', 'Poppins_400Regular'],
+  ['displayMedium', 45, 52, 0, '400', 'Poppins_400Regular'],
+  ['displaySmall', 36, 44, 0, '400', 'Poppins_400Regular'],
+  ['headlineLarge', 32, 40, 0, '400', 'Poppins_400Regular'],
+  ['headlineMedium', 28, 36, 0, '400', 'Poppins_400Regular'],
+  ['headlineSmall', 24, 32, 0, '400', 'Poppins_400Regular'],
+  ['titleLarge', 22, 28, 0, '400', 'Poppins_400Regular'],
+  ['titleMedium', 16, 24, 0.15, '500', 'Poppins_500Medium'],
+  ['titleSmall', 14, 20, 0.1, '500', 'Poppins_500Medium'],
+  ['bodyLarge', 16, 24, 0.15, '400', 'Poppins_400Regular'],
+  ['bodyMedium', 14, 20, 0.25, '400', 'Poppins_400Regular'],
+  ['bodySmall', 12, 16, 0.4, '400', 'Poppins_400Regular'],
+  ['labelLarge', 14, 20, 0.1, '500', 'Poppins_500Medium'],
+  ['labelMedium', 12, 16, 0.5, '500', 'Poppins_500Medium'],
+  ['labelSmall', 11, 16, 0.5, '500', 'Poppins_500Medium'],
 ] as const;
 
 describe('AppTheme.darkTheme', () => {
@@ -29,12 +29,28 @@ describe('AppTheme.darkTheme', () => {
     expect(AppTheme.darkTheme.colors.primary).toBe(palette.accent);
   });
 
-  it.each(roles)('%s is Poppins of its MD3 weight, with size and spacing kept', (role) => {
-    const md3 = MD3DarkTheme.fonts[role];
-    const font = AppTheme.darkTheme.fonts[role];
-    expect(font).toEqual({
-      ...md3,
-      fontFamily: poppinsFamily[md3.fontWeight as '400' | '500'],
+  it.each(typeScale)(
+    '%s is %d px on %d px lines, spaced %d, in weight %s: %s',
+    (role, fontSize, lineHeight, letterSpacing, fontWeight, fontFamily) => {
+      expect(AppTheme.darkTheme.fonts[role]).toEqual({
+        fontFamily,
+        fontSize,
+        lineHeight,
+        letterSpacing,
+        fontWeight,
+      });
+    },
+  );
+
+  it('has exactly those fifteen roles, and a Poppins default', () => {
+    const { fonts } = AppTheme.darkTheme;
+    expect(Object.keys(fonts).sort()).toEqual(
+      [...typeScale.map(([role]) => role), 'default'].sort(),
+    );
+    expect(fonts.default).toEqual({
+      fontFamily: 'Poppins_400Regular',
+      letterSpacing: 0,
+      fontWeight: '400',
     });
   });
 

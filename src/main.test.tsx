@@ -3,6 +3,7 @@ import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
+import { navigationBarModule } from '../test_support/native_navigation_bar';
 import { main, VantrelWebView } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -20,11 +21,20 @@ describe('main', () => {
       order.push(`under the bars ${String(colour)}`);
     });
     jest.mocked(registerRootComponent).mockImplementation(() => order.push('root'));
+    navigationBarModule.setStyle.mockImplementation(async (style) => {
+      order.push(`navigation bar ${style}`);
+    });
 
     main();
 
     expect(NativeLaunchScreen.preventAutoHideAsync).toHaveBeenCalled();
-    expect(order).toEqual(['status light', 'under the bars #121212', 'root']);
+    // Light buttons over the base colour painted beneath the bars.
+    expect(order).toEqual([
+      'status light',
+      'navigation bar light',
+      'under the bars #121212',
+      'root',
+    ]);
     expect(registerRootComponent).toHaveBeenCalledWith(VantrelWebView);
   });
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -40,7 +40,9 @@ function styleSystemBars(): void {
   // The app draws edge to edge under both bars (mandatory on current Android), so the colour
   // "of" a bar is the colour painted beneath it: the root view's, set to base here.
   request(() => setStatusBarStyle('light'));
-  if (Platform.OS === 'android') request(() => NavigationBar.setStyle('dark'));
+  // The style names the buttons' colour, as for the status bar: "light" buttons on a dark bar.
+  // The contrast scrim that Android would lay behind them is turned off in the app config.
+  if (Platform.OS === 'android') request(() => NavigationBar.setStyle('light'));
   request(() => SystemUI.setBackgroundColorAsync(palette.base));
 }
 

@@ -21,6 +21,22 @@ describe('mulberry32', () => {
   });
 });
 
+describe('particle seed and draw order', () => {
+  it.each(indices)(
+    'dot %d draws r1, r2, r3 and n in that order from a generator seeded i × 42',
+    (i) => {
+      const next = mulberry32(i * 42);
+      const [r1, r2, r3, fourth] = [next(), next(), next(), next()];
+      expect(particleAt(i, WIDTH, HEIGHT)).toEqual({
+        size: 2 + 3 * r1,
+        left: WIDTH * r2,
+        top: HEIGHT * r3,
+        durationMs: 2000 + Math.floor(fourth * 2000),
+      });
+    },
+  );
+});
+
 describe('particle scatter', () => {
   it('gives the same six dots on every run for one display size, whatever the order asked', () => {
     const reversed = [...indices].reverse().map((i) => particleAt(i, WIDTH, HEIGHT));

@@ -21,22 +21,3 @@ export function trackValue(track: TrackSpec, t: number): number {
   const u = clamp01((t - a) / (b - a));
   return track.from + (track.to - track.from) * ease(track.curve, u);
 }
-
-/**
- * The clock's t after it has run for elapsedMs. Reanimated drives the real clocks; this is the
- * same law written out, for checking the timeline at any instant.
- */
-export function clockValue(clock: ClockSpec, elapsedMs: number): number {
-  if (elapsedMs <= 0) return 0;
-  const cycles = elapsedMs / clock.durationMs;
-  switch (clock.mode) {
-    case 'forward':
-      return Math.min(cycles, 1);
-    case 'repeat':
-      return cycles - Math.floor(cycles);
-    case 'pingPong': {
-      const phase = cycles % 2;
-      return phase <= 1 ? phase : 2 - phase;
-    }
-  }
-}

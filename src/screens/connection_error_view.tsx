@@ -15,8 +15,8 @@ type Props = {
 
 export function ConnectionErrorView({ message, onRetry }: Props) {
   return (
-    <View style={styles.area}>
-      <View style={styles.column}>
+    <View style={styles.area} testID="connection-error">
+      <View style={styles.column} testID="connection-error-column">
         <MaterialCommunityIcons
           name="wifi-off"
           size={ICON_SIZE}

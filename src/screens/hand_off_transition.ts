@@ -5,10 +5,15 @@ import type {
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { curves } from '../animation/easing';
+import { curves, ease } from '../animation/easing';
 import { handOffTransition } from '../animation/splash_timeline';
 
-const { x1, y1, x2, y2 } = curves.easeOut;
+// The stack animates on the native driver, which interpolates linearly between the points it is
+// given and drops `easing`; so the ease-out is sampled into the ranges themselves. Sixteen steps
+// stay within 0.05 px of the curve for a rise of 3% of a phone's height.
+const RISE_STEPS = 16;
+const riseInputRange = Array.from({ length: RISE_STEPS + 1 }, (_, i) => i / RISE_STEPS);
+const riseLeft = riseInputRange.map((p) => 1 - ease(curves.easeOut, p));
 
 /**
  * The incoming screen fades in (opacity p) and rises 3% of its height into place, fast at first.
@@ -25,9 +30,8 @@ export function forFadeAndRise({
       transform: [
         {
           translateY: current.progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [rise, 0],
-            easing: Easing.bezier(x1, y1, x2, y2),
+            inputRange: riseInputRange,
+            outputRange: riseLeft.map((left) => rise * left),
             extrapolate: 'clamp',
           }),
         },

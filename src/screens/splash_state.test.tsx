@@ -78,6 +78,20 @@ describe('splash timeline', () => {
     expect(result.current._glowPulse.value).toBeLessThanOrEqual(0.7);
   });
 
+  it('runs the glow pulse back down the same curve while its clock runs backwards', () => {
+    const { result } = renderHook(() => useSplashScreenState(jest.fn()));
+    const pulseAt = (ms: number) => {
+      advance(ms);
+      return result.current._glowPulse.value;
+    };
+    // The glow clock starts at 400 ms and turns at 2400 ms.
+    const rising = [pulseAt(700), pulseAt(500), pulseAt(500)]; // 700, 1200, 1700 ms
+    expect(pulseAt(700)).toBeCloseTo(0.7, 2); // 2400 ms
+    const falling = [pulseAt(700), pulseAt(500), pulseAt(500)]; // 3100, 3600, 4100 ms
+    falling.reverse().forEach((value, i) => expect(value).toBeCloseTo(rising[i]!, 2));
+    expect(rising[0]).toBeLessThan(rising[1]!);
+  });
+
   it('abandons the timeline and freezes every clock when released early', () => {
     const navigate = jest.fn();
     const { result, unmount } = renderHook(() => useSplashScreenState(navigate));

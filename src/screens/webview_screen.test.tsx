@@ -1,24 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { webViewDouble as web } from '../../test_support/web_view_double';
+import { androidWebView as web } from '../../test_support/android_web_view';
 import { WebViewScreen } from './webview_screen';
 
 const HOME = 'https://vantrel.org/';
+const ONE = 'https://vantrel.org/one';
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const progress = (fraction: number) => web.fire('onLoadProgress', { progress: fraction });
-const mainFrameError = (description: string | null = 'net::ERR_INTERNET_DISCONNECTED') =>
-  web.fire('onError', { description, code: -2 });
-
 // Queries skip what is hidden (display: none), as a user would.
 const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
 const isBarShown = () => screen.queryByTestId('page-progress') !== null;
 const isErrorShown = () => screen.queryByText('Connection Error') !== null;
+// What react-native-webview draws itself while it thinks a load failed, or after reload().
+const isLibraryPanelShown = () =>
+  screen.queryByText('Error loading page') !== null ||
+  screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -42,12 +44,23 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The error view's icon loads its font on first use; loaded here, it updates no view later.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
 function renderScreen() {
-  return render(
+  const rendered = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <WebViewScreen />
     </SafeAreaProvider>,
   );
+  web.settle();
+  return rendered;
+}
+
+/** The renderer dies; a view mounted in its place gets to load. */
+function crash() {
+  web.current.crash();
+  web.settle();
 }
 
 async function pressBack() {
@@ -59,16 +72,23 @@ async function pressBack() {
   return consumed;
 }
 
+const pressRetry = () => fireEvent.press(screen.getByText('Retry'));
+
 describe('page events', () => {
-  it('loads the home site with JavaScript on, over the base colour, every origin checked by us', () => {
+  it('loads the home site with JavaScript on, over the base colour, with safe defaults', () => {
     renderScreen();
-    expect(web.current.source).toEqual({ uri: HOME });
-    expect(web.current.javaScriptEnabled).toBe(true);
-    expect(web.current.originWhitelist).toEqual(['*']);
-    expect(web.current.mixedContentMode).toBe('never');
-    expect(web.current.allowFileAccess).toBe(false);
-    expect(web.current.onMessage).toBeUndefined();
-    expect(JSON.stringify(web.current.style)).toContain('#121212');
+    const native = web.current.props!;
+    expect(web.current.entries).toEqual([HOME]);
+    expect(native).toMatchObject({
+      javaScriptEnabled: true,
+      mixedContentMode: 'never',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: true,
+      messagingEnabled: false,
+    });
+    expect(StyleSheet.flatten(native.style).backgroundColor).toBe('#121212');
     expect(isWebViewShown()).toBe(true);
     expect(isBarShown()).toBe(false);
   });
@@ -81,52 +101,151 @@ describe('page events', () => {
     [1, false],
   ])('shows the progress bar at progress %d: %s', (fraction, shown) => {
     renderScreen();
-    progress(fraction);
+    web.current.emit('progress', HOME, fraction);
     expect(isBarShown()).toBe(shown);
   });
 
   it('hides the bar when a page finishes before reaching 100', () => {
     renderScreen();
-    progress(0.4);
-    web.fire('onLoadEnd');
+    web.current.emit('progress', HOME, 0.4);
+    web.current.emit('finish');
     expect(isBarShown()).toBe(false);
-  });
-
-  it('swaps the web view for the error view on a main-frame failure until a page starts', () => {
-    renderScreen();
-    mainFrameError();
-    expect(isWebViewShown()).toBe(false);
-    expect(isErrorShown()).toBe(true);
-    web.fire('onLoadEnd');
-    expect(isErrorShown()).toBe(true);
-    web.fire('onLoadStart');
-    expect(isWebViewShown()).toBe(true);
-    expect(isErrorShown()).toBe(false);
-    expect(web.mounts).toBe(1);
   });
 
   it('ignores sub-resource failures', () => {
     renderScreen();
-    web.fire('onLoadSubResourceError', { description: 'image failed' });
-    expect(isWebViewShown()).toBe(true);
-  });
-
-  it('changes nothing for events that arrive after the screen is gone', () => {
-    const { unmount } = renderScreen();
-    const { onLoadProgress, onError } = web.current;
-    unmount();
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
-      onLoadProgress?.({ nativeEvent: { progress: 0.5 } } as never);
-      onError?.({ nativeEvent: { description: 'late' } } as never);
+      (web.current.props!.onLoadingSubResourceError as (e: unknown) => void)({
+        nativeEvent: { url: 'https://vantrel.org/a.png', description: 'image failed' },
+      });
     });
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(isWebViewShown()).toBe(true);
+    expect(isErrorShown()).toBe(false);
   });
 
   it('re-renders the bar, never the web view, on progress events', () => {
     renderScreen();
-    for (let i = 1; i <= 100; i++) progress(i / 100);
-    expect(web.renders).toBe(1);
+    const renders = web.renders;
+    for (let i = 1; i < 100; i++) web.current.emit('progress', HOME, i / 100);
+    expect(isBarShown()).toBe(true);
+    expect(web.renders).toBe(renders);
+  });
+});
+
+describe('layout', () => {
+  it('keeps the web view, the bar and the error view inside the safe area, over base', () => {
+    renderScreen();
+    const area = screen.getByTestId('web-screen-safe-area');
+    // A box the insets push in, not padding: the layers are absolute and would ignore padding.
+    expect(StyleSheet.flatten(area.props.style)).toEqual({
+      flex: 1,
+      marginTop: 24,
+      marginBottom: 16,
+      marginLeft: 0,
+      marginRight: 0,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('web-screen').props.style)).toEqual({
+      flex: 1,
+      backgroundColor: '#121212',
+    });
+    expect(within(area).getByTestId('web-view')).toBeTruthy();
+
+    web.current.emit('progress', HOME, 0.5);
+    expect(within(area).getByTestId('page-progress')).toBeTruthy();
+    const track = within(area).getByTestId('page-progress-track');
+    expect(StyleSheet.flatten(track.props.style)).toEqual({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 2.5,
+    });
+
+    web.network.down = true;
+    web.current.tapLink(ONE);
+    expect(within(area).getByText('Connection Error')).toBeTruthy();
+  });
+});
+
+describe('a failed load, as Android reports it', () => {
+  it('keeps the error view up through the engine committing its error page', () => {
+    renderScreen();
+    web.network.down = true;
+    web.current.tapLink(ONE);
+    expect(isErrorShown()).toBe(true);
+    expect(isWebViewShown()).toBe(false);
+    expect(screen.getByText('net::ERR_INTERNET_DISCONNECTED')).toBeTruthy();
+    expect(isBarShown()).toBe(false);
+  });
+
+  it('shows the error view for a first load that fails', () => {
+    web.network.down = true;
+    renderScreen();
+    expect(isErrorShown()).toBe(true);
+  });
+
+  it('never shows the library panels: not after a failure, not while Retry reloads', async () => {
+    renderScreen();
+    web.current.tapLink(ONE);
+    web.network.down = true;
+    web.current.tapLink('https://vantrel.org/two');
+    expect(isLibraryPanelShown()).toBe(false);
+
+    // Back on a page that is still loading, after the library saw the failure.
+    web.network.down = false;
+    web.network.slow = true;
+    await pressBack();
+    expect(isErrorShown()).toBe(false);
+    expect(isLibraryPanelShown()).toBe(false);
+    web.current.finishLoading();
+
+    // Until the reload's first events arrive, the library is in its loading state.
+    web.network.down = true;
+    web.current.tapLink('https://vantrel.org/two');
+    web.current.hold();
+    pressRetry();
+    expect(isWebViewShown()).toBe(true);
+    expect(isLibraryPanelShown()).toBe(false);
+  });
+
+  it('"Retry" shows the same web view at once and reloads it; a new failure brings the view back', () => {
+    renderScreen();
+    web.current.tapLink(ONE);
+    const view = web.current;
+    web.network.down = true;
+    web.network.failure = { code: -6, description: 'net::ERR_CONNECTION_REFUSED' };
+    view.reloadFromPage();
+    expect(isErrorShown()).toBe(true);
+
+    web.network.failure = { code: -105, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    pressRetry();
+    expect(view.received).toContain('reload');
+    expect(web.current.engine).toBe(view.engine);
+    expect(web.mounts).toBe(1);
+    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+  });
+
+  it('clears once the site is back and Retry loads it', () => {
+    renderScreen();
+    web.network.down = true;
+    web.current.tapLink(ONE);
+    web.network.down = false;
+    pressRetry();
+    expect(isErrorShown()).toBe(false);
+    expect(isWebViewShown()).toBe(true);
+    expect(web.current.url).toBe(ONE);
+    expect(web.mounts).toBe(1);
+  });
+
+  it('clears when a back step loads the previous page', async () => {
+    renderScreen();
+    web.network.failing.add(ONE);
+    web.current.tapLink(ONE);
+    expect(isErrorShown()).toBe(true);
+    await pressBack();
+    expect(web.current.url).toBe(HOME);
+    expect(isErrorShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
 
@@ -136,22 +255,23 @@ describe('links', () => {
     ['https://blog.vantrel.org/', true],
     ['about:blank', true],
     ['https://vantrel.org.attacker.example/', false],
+    ['https://vantrel.org@attacker.example/', false],
     ['mailto:editor@vantrel.org', false],
     ['not a url', false],
   ])('%s loads in the app: %s', (address, loads) => {
     renderScreen();
-    expect(web.tapLink(address)).toBe(loads);
+    expect(web.current.tapLink(address)).toBe(loads);
   });
 
   it('hands other hosts to another app and leaves page, history and bar alone', async () => {
     renderScreen();
-    web.tapLink('https://vantrel.org/a');
-    progress(0.3);
-    expect(web.tapLink('https://maps.example/place')).toBe(false);
+    web.current.tapLink('https://vantrel.org/a');
+    web.current.emit('progress', 'https://vantrel.org/a', 0.3);
+    expect(web.current.tapLink('https://maps.example/place')).toBe(false);
     await flush();
     expect(canOpenURL).toHaveBeenCalledWith('https://maps.example/place');
     expect(openURL).toHaveBeenCalledWith('https://maps.example/place');
-    expect(web.history).toEqual([HOME, 'https://vantrel.org/a']);
+    expect(web.current.entries).toEqual([HOME, 'https://vantrel.org/a']);
     expect(isBarShown()).toBe(true);
     expect(isWebViewShown()).toBe(true);
   });
@@ -159,12 +279,14 @@ describe('links', () => {
   it('drops what no app can open and swallows launcher failures', async () => {
     renderScreen();
     canOpenURL.mockResolvedValueOnce(false);
-    web.tapLink('geo:28.6,77.2');
+    web.current.tapLink('geo:28.6,77.2');
     canOpenURL.mockRejectedValueOnce(new Error('no activity'));
-    web.tapLink('tel:123');
+    web.current.tapLink('tel:123');
     openURL.mockRejectedValueOnce(new Error('launch failed'));
-    web.tapLink('https://other.example/');
+    web.current.tapLink('https://other.example/');
+    web.current.tapLink('not a url');
     await flush();
+    expect(canOpenURL).toHaveBeenCalledTimes(3);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(isWebViewShown()).toBe(true);
     expect(isErrorShown()).toBe(false);
@@ -172,16 +294,14 @@ describe('links', () => {
 
   it('opens new windows through the same policy', async () => {
     renderScreen();
-    web.fire('onOpenWindow', { targetUrl: 'https://www.vantrel.org/new' });
-    expect(web.injectJavaScript).toHaveBeenCalledWith(
-      'window.location.assign("https://www.vantrel.org/new"); true;',
-    );
-    web.fire('onOpenWindow', { targetUrl: 'https://vantrel.org@evil.example/' });
+    web.current.openWindow('https://www.vantrel.org/new');
+    expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/new']);
+    web.current.openWindow('https://vantrel.org@evil.example/');
     await flush();
     expect(openURL).toHaveBeenCalledWith('https://vantrel.org@evil.example/');
-    web.fire('onOpenWindow', { targetUrl: '::garbage' });
+    web.current.openWindow('::garbage');
     await flush();
-    expect(web.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(web.current.entries).toHaveLength(2);
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 });
@@ -190,32 +310,32 @@ describe('back', () => {
   it('closes the app on the first page', async () => {
     renderScreen();
     expect(await pressBack()).toBe(true);
-    expect(web.goBack).not.toHaveBeenCalled();
+    expect(web.current.received).not.toContain('goBack');
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('walks back through two in-domain links, then closes', async () => {
     renderScreen();
-    web.tapLink('https://vantrel.org/one');
-    web.tapLink('https://vantrel.org/two');
-    web.tapLink('https://elsewhere.example/'); // handed off: adds no history
+    web.current.tapLink(ONE);
+    web.current.tapLink('https://vantrel.org/two');
+    web.current.tapLink('https://elsewhere.example/'); // handed off: adds no history
     await pressBack();
     await pressBack();
-    expect(web.history[web.index]).toBe(HOME);
+    expect(web.current.url).toBe(HOME);
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
-    expect(web.goBack).toHaveBeenCalledTimes(2);
+    expect(web.current.received.filter((name: string) => name === 'goBack')).toHaveLength(2);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('still consults the history while the error view shows', async () => {
+    web.network.down = true;
     renderScreen();
-    web.tapLink('https://vantrel.org/one');
-    mainFrameError();
+    web.current.tapLink(ONE);
     await pressBack();
-    expect(web.goBack).toHaveBeenCalledTimes(1);
+    expect(web.current.url).toBe(HOME);
+    expect(isErrorShown()).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
-    mainFrameError();
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -237,44 +357,57 @@ describe('error view', () => {
     ['net::ERR_NAME_NOT_RESOLVED', 'net::ERR_NAME_NOT_RESOLVED'],
     [null, 'Unable to load page. Check your internet.'],
   ])('shows the description %p as %p', (description, shown) => {
+    web.network.down = true;
+    web.network.failure = { code: -105, description };
     renderScreen();
-    mainFrameError(description);
     expect(screen.getByText('Connection Error')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows an empty description as an empty line, not the fallback', () => {
+    web.network.down = true;
+    web.network.failure = { code: -2, description: '' };
     renderScreen();
-    mainFrameError('');
+    expect(isErrorShown()).toBe(true);
     expect(screen.queryByText('Unable to load page. Check your internet.')).toBeNull();
-  });
-
-  it('"Retry" brings the same web view back at once and reloads it', () => {
-    renderScreen();
-    web.tapLink('https://vantrel.org/one');
-    mainFrameError();
-    fireEvent.press(screen.getByText('Retry'));
-    expect(isWebViewShown()).toBe(true);
-    expect(web.reload).toHaveBeenCalledTimes(1);
-    expect(web.mounts).toBe(1);
-    mainFrameError('net::ERR_CONNECTION_REFUSED');
-    expect(screen.getByText('net::ERR_CONNECTION_REFUSED')).toBeTruthy();
   });
 });
 
-describe('renderer crash', () => {
+describe('renderer gone', () => {
   it('remounts a fresh web view, three times a minute at most', () => {
     renderScreen();
-    for (let crash = 1; crash <= 3; crash++) {
-      web.fire('onRenderProcessGone', { didCrash: true });
-      expect(web.mounts).toBe(crash + 1);
+    for (let restart = 1; restart <= 3; restart++) {
+      const dead = web.current.engine;
+      crash();
+      expect(web.mounts).toBe(restart + 1);
+      expect(web.current.entries).toEqual([HOME]);
+      expect(web.current.engine).not.toBe(dead);
       expect(isWebViewShown()).toBe(true);
     }
-    web.fire('onRenderProcessGone', { didCrash: true });
+    crash();
     expect(web.mounts).toBe(4);
+    expect(web.mounted).toBeNull();
     expect(screen.getByText('The page stopped unexpectedly.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry'));
+  });
+
+  it('with the budget spent, unmounts the dead view: back closes the app, Retry starts afresh', async () => {
+    renderScreen();
+    web.current.tapLink(ONE);
+    for (let restart = 1; restart <= 3; restart++) crash();
+    web.current.tapLink(ONE);
+    const dead = web.current;
+    crash();
+    expect(web.mounted).toBeNull();
+
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(dead.commandsAfterDeath).toEqual([]);
+
+    pressRetry();
+    web.settle();
     expect(web.mounts).toBe(5);
-    expect(web.reload).not.toHaveBeenCalled();
+    expect(web.current.entries).toEqual([HOME]);
+    expect(isErrorShown()).toBe(false);
+    expect(dead.commandsAfterDeath).toEqual([]);
   });
 });

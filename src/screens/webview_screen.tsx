@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeSiteDomain, homeSiteUrl } from '../home_site';
 import { decideLink } from '../link_policy';
@@ -30,10 +30,12 @@ export function WebViewScreen() {
   const [_progress, setProgress] = useState(0);
   const [_hasError, setHasError] = useState(false);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
-  // A new key mounts a fresh web view after its renderer died.
-  const [siteViewKey, setSiteViewKey] = useState(0);
+  // A new key mounts a fresh web view after its renderer died; null once the restart budget is
+  // spent, so the dead view is gone and no back action asks its stale history.
+  const [siteViewKey, setSiteViewKey] = useState<number | null>(0);
+  const nextSiteViewKey = useRef(1);
   const rendererRestarts = useRef<number[]>([]);
-  const rendererDead = useRef(false);
+  const insets = useSafeAreaInsets();
 
   const attached = useRef(true);
   useEffect(() => {
@@ -76,16 +78,14 @@ export function WebViewScreen() {
   }, []);
 
   const remountSiteView = useCallback(() => {
-    rendererDead.current = false;
     setProgress(0);
     setHasError(false);
     setErrorMessage(null);
-    setSiteViewKey((key) => key + 1);
+    setSiteViewKey(nextSiteViewKey.current++);
   }, []);
 
   const onRenderProcessGone = useCallback(() => {
     if (!attached.current) return;
-    rendererDead.current = true;
     const budget = allowRestart(
       rendererRestarts.current,
       Date.now(),
@@ -96,20 +96,23 @@ export function WebViewScreen() {
     if (budget.allowed) {
       remountSiteView();
     } else {
+      setSiteViewKey(null);
+      setProgress(0);
       setHasError(true);
       setErrorMessage(RENDERER_GONE_MESSAGE);
     }
   }, [remountSiteView]);
 
+  const siteViewGone = siteViewKey === null;
   const onRetry = useCallback(() => {
-    if (rendererDead.current) {
+    if (siteViewGone) {
       remountSiteView();
       return;
     }
     setHasError(false);
     setErrorMessage(null);
     _controller.current?.reload();
-  }, [remountSiteView]);
+  }, [siteViewGone, remountSiteView]);
 
   useEffect(() => {
     const _onWillPop = async (): Promise<boolean> => {
@@ -140,28 +143,38 @@ export function WebViewScreen() {
 
   const showsProgress = _progress > 0 && _progress < 1;
 
+  const safeArea = {
+    marginTop: insets.top,
+    marginBottom: insets.bottom,
+    marginLeft: insets.left,
+    marginRight: insets.right,
+  };
+
   return (
-    <View style={styles.screen}>
-      <SafeAreaView style={styles.safeArea}>
+    <View style={styles.screen} testID="web-screen">
+      {/* The layers fill this box, which the insets keep clear of the system bars and cut-outs. */}
+      <View style={[styles.safeArea, safeArea]} testID="web-screen-safe-area">
         {/* Kept mounted while the error shows, so the page and its history survive. */}
-        <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
-          <SiteView
-            key={siteViewKey}
-            ref={_controller}
-            url={homeSiteUrl}
-            backgroundColor={palette.base}
-            onProgress={onProgress}
-            onPageStarted={onPageStarted}
-            onPageFinished={onPageFinished}
-            onWebResourceError={onWebResourceError}
-            onNavigationRequest={onNavigationRequest}
-            onOpenWindow={onOpenWindow}
-            onRenderProcessGone={onRenderProcessGone}
-          />
-        </View>
+        {siteViewKey !== null && (
+          <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
+            <SiteView
+              key={siteViewKey}
+              ref={_controller}
+              url={homeSiteUrl}
+              backgroundColor={palette.base}
+              onProgress={onProgress}
+              onPageStarted={onPageStarted}
+              onPageFinished={onPageFinished}
+              onWebResourceError={onWebResourceError}
+              onNavigationRequest={onNavigationRequest}
+              onOpenWindow={onOpenWindow}
+              onRenderProcessGone={onRenderProcessGone}
+            />
+          </View>
+        )}
         {_hasError && _buildError()}
         {showsProgress && (
-          <View style={styles.progressTrack} pointerEvents="none">
+          <View style={styles.progressTrack} pointerEvents="none" testID="page-progress-track">
             <ProgressBar
               testID="page-progress"
               progress={_progress}
@@ -170,7 +183,7 @@ export function WebViewScreen() {
             />
           </View>
         )}
-      </SafeAreaView>
+      </View>
     </View>
   );
 }

@@ -1,12 +1,21 @@
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
+import {
+  initialAndroidLoadState,
+  nextAndroidLoadState,
+  type AndroidLoadEvent,
+} from './android_load_state';
 import type { SiteViewController, SiteViewProps } from './types';
 
 type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
 
 type HistoryEvent = { nativeEvent: { canGoBack: boolean } };
+
+// After reload() the library draws a white spinner panel over the page until the load is done;
+// the page itself shows the load, and the progress bar.
+const drawNothing = () => <></>;
 
 /** The home site in react-native-webview, its native events mapped onto the screen's page events. */
 export const SiteView = memo(function SiteView({
@@ -27,12 +36,24 @@ export const SiteView = memo(function SiteView({
   const noteHistory = ({ nativeEvent }: HistoryEvent) => {
     canGoBackRef.current = nativeEvent.canGoBack;
   };
+  const loadState = useRef(initialAndroidLoadState);
+  const track = (event: AndroidLoadEvent) => {
+    const { state, page } = nextAndroidLoadState(loadState.current, event);
+    loadState.current = state;
+    return page;
+  };
 
   useImperativeHandle(
     ref,
     (): SiteViewController => ({
-      reload: () => webViewRef.current?.reload(),
-      goBack: () => webViewRef.current?.goBack(),
+      reload: () => {
+        track({ type: 'ownNavigation' });
+        webViewRef.current?.reload();
+      },
+      goBack: () => {
+        track({ type: 'ownNavigation' });
+        webViewRef.current?.goBack();
+      },
       canGoBack: async () => canGoBackRef.current,
       // Navigating from inside the page sends the address through the same request check.
       loadUrl: (address: string) =>
@@ -59,30 +80,43 @@ export const SiteView = memo(function SiteView({
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
       style={[styles.webView, { backgroundColor }]}
+      renderLoading={drawNothing}
       onLoadStart={(event) => {
         noteHistory(event);
-        onPageStarted(event.nativeEvent.url);
+        if (track({ type: 'start', url: event.nativeEvent.url }) === 'pageStarted') {
+          onPageStarted(event.nativeEvent.url);
+        }
       }}
       onLoadProgress={(event) => {
         noteHistory(event);
         onProgress(Math.round(event.nativeEvent.progress * 100));
       }}
-      onLoadEnd={(event) => {
+      // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for every failure.
+      onLoad={(event) => {
         noteHistory(event);
-        onPageFinished(event.nativeEvent.url);
+        if (track({ type: 'finish', url: event.nativeEvent.url }) === 'pageFinished') {
+          onPageFinished(event.nativeEvent.url);
+        }
       }}
-      onNavigationStateChange={(navigation: WebViewNavigation) => {
-        canGoBackRef.current = navigation.canGoBack;
+      onError={(event) => {
+        // Keeps the library out of its error state, in which it draws a white "Error loading
+        // page" panel; the screen shows its own error view.
+        event.preventDefault();
+        const { nativeEvent } = event;
+        noteHistory(event);
+        track({ type: 'error', url: nativeEvent.url });
+        onWebResourceError({ description: nativeEvent.description, isForMainFrame: true });
       }}
-      onError={({ nativeEvent }) =>
-        onWebResourceError({ description: nativeEvent.description, isForMainFrame: true })
-      }
       onLoadSubResourceError={({ nativeEvent }) =>
         onWebResourceError({ description: nativeEvent.description, isForMainFrame: false })
       }
       onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
       onRenderProcessGone={() => onRenderProcessGone()}
-      onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url) === 'navigate'}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = onNavigationRequest(request.url) === 'navigate';
+        track({ type: 'answered', url: request.url, allowed });
+        return allowed;
+      }}
     />
   );
 });

@@ -18,8 +18,11 @@ type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
 
 type Frame = {
   history: FrameHistory;
-  /** From the start of a navigation the app saw begin until its document loads. */
-  pending: 'navigate' | 'reload' | 'back' | null;
+  /**
+   * From the start of a navigation the app saw begin until its document loads: `back` is the
+   * app's own back step, `traverse` one the page or the browser made.
+   */
+  pending: 'navigate' | 'reload' | 'back' | 'traverse' | null;
   expectedUrl: string | null;
   /** Bumped on every start, so the answer of a stale failure probe is dropped. */
   generation: number;
@@ -65,6 +68,24 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
     if (!win || state.current.watched.has(doc)) return false;
     state.current.watched.add(doc);
     win.addEventListener('pagehide', () => begin('navigate', null, true));
+    // Where a navigation the app did not start goes (the browser's back button, a script setting
+    // location, a reload), so that a failure there is still found. Not every browser has it;
+    // pagehide then says only that the page went.
+    const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      if (event.destination.sameDocument || event.downloadRequest !== null) return;
+      const kind =
+        event.navigationType === 'reload'
+          ? 'reload'
+          : event.navigationType === 'traverse'
+            ? 'traverse'
+            : 'navigate';
+      begin(kind, event.destination.url, true);
+    });
+    // A navigation the page took over in its own document (NavigationEvent.intercept) loads none.
+    navigation?.addEventListener('navigatesuccess', () => {
+      if (state.current.pending !== null) settleInPlace(doc);
+    });
     win.open = (address?: string | URL) => {
       const absolute = address ? resolveAddress(String(address), doc.baseURI) : null;
       if (absolute !== null) handlers.current.onOpenWindow(absolute);
@@ -102,13 +123,19 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
     }
   };
 
-  /** `seenOnly`: the browser showed that some navigation began, without saying where to. */
+  /**
+   * `seenOnly`: the browser showed that a navigation began, which the app did not start; it
+   * adds only what the app did not know yet about a navigation already under way.
+   */
   const begin = (pending: Frame['pending'], address: string | null, seenOnly = false) => {
     const frame = state.current;
     if (!attached.current) return;
     frame.generation += 1;
     const started = frame.pending === null;
-    if (!started && seenOnly) return;
+    if (!started && seenOnly) {
+      frame.expectedUrl ??= address;
+      return;
+    }
     frame.pending = pending;
     frame.expectedUrl = address;
     if (!started) return;
@@ -130,7 +157,7 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
     const kind: LoadKind =
       pending === 'reload'
         ? 'reload'
-        : pending === 'back'
+        : pending === 'back' || pending === 'traverse'
           ? 'back_forward'
           : ((doc && loadKindOf(doc)) ?? 'navigate');
     frame.history = recordLoad(frame.history, kind, address, pending === 'back');
@@ -147,6 +174,18 @@ export const SiteView = memo(function SiteView({ ref, url, backgroundColor, ...e
         handlers.current.onWebResourceError({ description, isForMainFrame: true });
       });
     }
+  };
+
+  const settleInPlace = (doc: Document) => {
+    const frame = state.current;
+    if (!attached.current || !frameRef.current || readableDocument(frameRef.current) !== doc) {
+      return;
+    }
+    frame.pending = null;
+    frame.expectedUrl = null;
+    clearInterval(adopter.current);
+    handlers.current.onProgress(100);
+    handlers.current.onPageFinished(doc.location.href);
   };
 
   // Layout effects end before React takes the frame out, whose page then reports a pagehide.

@@ -1,0 +1,57 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { releaseClock, startClock } from './clock_driver';
+import type { ClockMode } from './track';
+
+const DURATION_MS = 1000;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A clock started by the driver, read after each step of elapsed time. */
+function runClock(mode: ClockMode) {
+  // Left elsewhere by an earlier run: a start begins again from 0.
+  const { result } = renderHook(() => useSharedValue(0.6));
+  const clock = result.current;
+  act(() => startClock(clock, { durationMs: DURATION_MS, mode }));
+  const readAfter = (ms: number) => {
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+    return clock.value;
+  };
+  return { clock, readAfter };
+}
+
+// Read at 0, 0.25, 0.5, 1.25, 1.75 and 2.25 durations.
+const STEPS_MS = [0, 250, 250, 750, 500, 500];
+
+describe('startClock', () => {
+  it.each<[ClockMode, number[]]>([
+    ['forward', [0, 0.25, 0.5, 1, 1, 1]],
+    ['repeat', [0, 0.25, 0.5, 0.25, 0.75, 0.25]],
+    ['pingPong', [0, 0.25, 0.5, 0.75, 0.25, 0.25]],
+  ])('runs a %s clock linearly in time', (mode, expected) => {
+    const { readAfter } = runClock(mode);
+    // Frames are 16 ms apart, so a read may lag the exact instant by a frame.
+    for (const [i, ms] of STEPS_MS.entries()) {
+      expect(readAfter(ms)).toBeCloseTo(expected[i]!, 1);
+    }
+  });
+
+  it('leaves a forward clock at exactly 1', () => {
+    const { readAfter } = runClock('forward');
+    expect(readAfter(DURATION_MS + 100)).toBe(1);
+  });
+});
+
+describe('releaseClock', () => {
+  it.each<ClockMode>(['forward', 'repeat', 'pingPong'])('stops a %s clock where it is', (mode) => {
+    const { clock, readAfter } = runClock(mode);
+    readAfter(400);
+    act(() => releaseClock(clock));
+    const atRelease = clock.value;
+    expect(readAfter(2700)).toBe(atRelease);
+  });
+});
