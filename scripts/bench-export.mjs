@@ -87,3 +87,39 @@ export function option(name) {
 }
 
 export const flag = (name) => process.argv.includes(`--${name}`);
+
+/**
+ * Web exports served for the browser benchmarks, each from its own server root (their pages name
+ * their scripts by absolute path): the app, the blank app and, if given, another checkout.
+ */
+export async function serveWebApps({ base } = {}) {
+  const { startDemoServer } = await import('./demo-server.mjs');
+  const projects = [
+    { name: 'app', projectRoot: root },
+    { name: 'blank', projectRoot: blankRoot },
+    ...(base ? [{ name: 'base', projectRoot: path.resolve(base) }] : []),
+  ];
+  const served = {};
+  try {
+    for (const { name, projectRoot } of projects) {
+      const outDir = path.join(root, `dist-bench-web-${name}`);
+      // The server takes its port first, so the build can name its own demo site.
+      const server = await startDemoServer({ port: 0, webRoot: outDir });
+      served[name] = { ...server, outDir };
+      exportProject({
+        projectRoot,
+        platform: 'web',
+        outDir,
+        env: { HOME_SITE_URL: new URL('/site/', server.url).href },
+      });
+      served[name].js = webExportSizes(outDir).js;
+    }
+  } catch (error) {
+    await Promise.all(Object.values(served).map((server) => server.close()));
+    throw error;
+  }
+  return {
+    ...served,
+    close: () => Promise.all(Object.values(served).map((server) => server.close())),
+  };
+}
