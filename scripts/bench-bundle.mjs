@@ -48,7 +48,10 @@ function largestAssets(assetFiles, count = 6) {
   return [...assetFiles]
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, count)
-    .map(({ file, bytes: size }) => `      ${bytes(size).padStart(16)}  ${path.basename(file)}`);
+    .map(
+      ({ file, kind, bytes: size }) =>
+        `      ${bytes(size).padStart(16)}  ${kind}  ${path.basename(file)}`,
+    );
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {

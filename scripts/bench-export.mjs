@@ -1,7 +1,7 @@
 // Exports for the benchmarks: the app (or another checkout of it) and the blank Expo app kept in
 // bench/blank, each with its own project folder, so both go through the same bundler in one run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,8 +55,15 @@ export function androidExportSizes(outDir) {
     file.endsWith('.hbc'),
   );
   if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${outDir}`);
+  // The export names its assets by hash; its metadata says what kind each one is.
+  const kinds = new Map(
+    JSON.parse(
+      readFileSync(path.join(outDir, 'metadata.json'), 'utf8'),
+    ).fileMetadata.android.assets.map(({ path: file, ext }) => [path.join(outDir, file), ext]),
+  );
   const assets = filesUnder(path.join(outDir, 'assets')).map((file) => ({
     file,
+    kind: kinds.get(file) ?? path.extname(file).slice(1),
     bytes: statSync(file).size,
   }));
   const bundle = statSync(bundles[0]).size;

@@ -1,6 +1,7 @@
-// `node scripts/bench-sources.mjs [--tree-shaking] [--top N]`: which packages the Android bundle's
-// JavaScript comes from, read from the source map of an export without bytecode (Hermes
-// bytecode grows with the JavaScript it is compiled from).
+// `node scripts/bench-sources.mjs [--platform web] [--tree-shaking] [--top N]`: which packages the
+// bundle's JavaScript comes from (Android by default), read from the source map of an export
+// without bytecode (Hermes bytecode grows with the JavaScript it is compiled from). On the web,
+// the first script only: what runs before the first frame.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,22 +11,25 @@ import { exportProject, flag, option, root, treeShakingEnv } from './bench-expor
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
-  if (at === -1) return source.startsWith('src/') || source.startsWith('../src/') ? 'app' : source;
+  if (at === -1) return source.startsWith('/src/') ? 'app' : source;
   const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
-const outDir = path.join(root, 'dist-bench-sources');
+const platform = option('platform') ?? 'android';
+const outDir = path.join(root, `dist-bench-sources-${platform}`);
 exportProject({
   projectRoot: root,
-  platform: 'android',
+  platform,
   outDir,
   env: flag('tree-shaking') ? treeShakingEnv : {},
   sourceMaps: true,
   noBytecode: true,
 });
-const jsDir = path.join(outDir, '_expo/static/js/android');
-const bundleName = readdirSync(jsDir).find((name) => name.endsWith('.js'));
+const jsDir = path.join(outDir, '_expo/static/js', platform);
+const bundleName = readdirSync(jsDir).find(
+  (name) => name.startsWith('index') && name.endsWith('.js'),
+);
 const code = readFileSync(path.join(jsDir, bundleName), 'utf8');
 const map = JSON.parse(readFileSync(path.join(jsDir, `${bundleName}.map`), 'utf8'));
 

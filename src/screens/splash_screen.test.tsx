@@ -92,6 +92,22 @@ describe('SplashScreen', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(expected);
   });
 
+  it('fades the logo group as one picture, in a layer that holds its whole glow', () => {
+    render(<SplashScreen />);
+    const group = screen.getByTestId('splash-logo');
+    expect(group.props).toMatchObject({
+      needsOffscreenAlphaCompositing: true,
+      renderToHardwareTextureAndroid: true,
+    });
+    // The layer is only as big as the view: the glow fades out within it, and the 140 px slot
+    // in the column stays as it was.
+    const { width, height } = StyleSheet.flatten(group.props.style);
+    expect([width, height]).toEqual([320, 320]);
+    let slot = group.parent;
+    while (slot && typeof slot.type !== 'string') slot = slot.parent;
+    expect(StyleSheet.flatten(slot?.props.style)).toMatchObject({ width: 140, height: 140 });
+  });
+
   it('shimmers the title white to highlight and back, over plain white', () => {
     render(<SplashScreen />);
     const background = (testID: string) =>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VantrelTheme } from '../app_theme';
 import { webScreenFontFiles } from '../fonts';
 import { palette } from '../palette';
+import { loadWebScreenModule } from './load_web_screen';
 
 type Props = { theme: VantrelTheme };
 type Screen = typeof import('./themed_webview_screen').ThemedWebViewScreen;
@@ -20,7 +21,7 @@ let loaded: Screen | null = null;
  */
 export function preloadWebScreen(): Promise<Screen> {
   loading ??= Promise.all([
-    import('./themed_webview_screen'),
+    loadWebScreenModule(),
     // A weight that fails to load leaves its texts in the system face; the screen still shows.
     loadAsync(webScreenFontFiles).catch(ignore),
   ]).then(([module]) => {
