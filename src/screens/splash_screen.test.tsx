@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { particleAt } from '../animation/particles';
 import { SplashScreen } from './splash_screen';
 
 const mockReplace = jest.fn();
@@ -66,6 +67,28 @@ describe('SplashScreen', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     advance(1300);
     expect(mockReplace).toHaveBeenCalledWith('WebView');
+  });
+
+  it('spreads its backdrop and embers over its own box, the whole display, not the window', () => {
+    // As on Android 14 and older, where the window leaves the system bars out.
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 412, height: 823, scale: 1, fontScale: 1 });
+    renderLaidOut();
+    const backdrop = StyleSheet.flatten(screen.getByTestId('splash-backdrop').props.style);
+    expect([backdrop.width, backdrop.height]).toEqual([412, 915]);
+    for (let i = 0; i < 6; i++) {
+      const { left, top, width } = StyleSheet.flatten(
+        screen.getByTestId(`splash-ember-${i}`).props.style,
+      );
+      const designed = particleAt(i, 412, 915);
+      expect({ left, top, width }).toEqual({
+        left: designed.left,
+        top: designed.top,
+        width: designed.size,
+      });
+    }
+    jest.mocked(Dimensions.get).mockRestore();
   });
 
   it('slides each text up from half its own height below its place', () => {

@@ -13,7 +13,13 @@ type Props = { width: number; height: number };
 export const SplashBackground = memo(function SplashBackground({ width, height }: Props) {
   const { cx, cy, r } = backdropCircle(width, height);
   return (
-    <Svg width={width} height={height} style={styles.fill} pointerEvents="none">
+    <Svg
+      width={width}
+      height={height}
+      style={styles.fill}
+      pointerEvents="none"
+      testID="splash-backdrop"
+    >
       <Defs>
         <RadialGradient id={GRADIENT_ID} gradientUnits="userSpaceOnUse" cx={cx} cy={cy} r={r}>
           <Stop offset={0} stopColor={palette.ember} />
