@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,22 @@ config.cacheVersion = [
   process.env.HOME_SITE_URL ?? '',
   process.env.HOME_SITE_DOMAIN ?? '',
 ].join('|');
+
+// Paper draws its icons from whichever Material Community Icons font it finds, which would put
+// the 1.3 MB font in the app for one symbol; it gets the app's two symbols, drawn as paths.
+const SYMBOLS = path.join(__dirname, 'src/symbols.tsx');
+const ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONTS.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: SYMBOLS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,17 +1,77 @@
-// Prints the Android bundle's size and its ratio to a blank Expo SDK 56 app's bundle.
-import { statSync } from 'node:fs';
+// `npm run bench:bundle`: the Android export's Hermes bundle and its assets, each against the
+// blank Expo app in bench/blank exported in the same run, and the ratio of their totals.
+//   --base DIR      also measure another checkout of the app (with its own node_modules)
+//   --tree-shaking  also measure the app exported with Expo's tree shaking
+import { Buffer } from 'node:buffer';
+import { closeSync, openSync, readSync } from 'node:fs';
+import path from 'node:path';
 
-import { exportAndroid } from './export-android.mjs';
+import {
+  androidExportSizes,
+  blankRoot,
+  bytes,
+  exportProject,
+  flag,
+  option,
+  root,
+  treeShakingEnv,
+} from './bench-export.mjs';
 
-export const BLANK_SDK56_BUNDLE_BYTES = 1_572_283;
+const HERMES_MAGIC = 'c61fbc03';
+const GOAL_RATIO = 2;
 
-export function measureBundle() {
-  const bytes = statSync(exportAndroid()).size;
-  return { bytes, ratio: bytes / BLANK_SDK56_BUNDLE_BYTES };
+function isHermes(file) {
+  const magic = Buffer.alloc(4);
+  const fd = openSync(file, 'r');
+  readSync(fd, magic, 0, 4, 0);
+  closeSync(fd);
+  return magic.toString('hex') === HERMES_MAGIC;
+}
+
+function measure(name, projectRoot, env = {}) {
+  const outDir = path.join(root, `dist-bench-android-${name}`);
+  exportProject({ projectRoot, platform: 'android', outDir, env });
+  const sizes = androidExportSizes(outDir);
+  if (!isHermes(sizes.bundleFile)) throw new Error(`${name}: the bundle is not Hermes bytecode`);
+  return { name, ...sizes };
+}
+
+export function measureBundles({ base, treeShaking = false } = {}) {
+  const blank = measure('blank', blankRoot);
+  const apps = [measure('app', root)];
+  if (treeShaking) apps.push(measure('app-tree-shaken', root, treeShakingEnv));
+  if (base) apps.push(measure('base', path.resolve(base)));
+  return { blank, apps };
+}
+
+function largestAssets(assetFiles, count = 6) {
+  return [...assetFiles]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map(
+      ({ file, kind, bytes: size }) =>
+        `      ${bytes(size).padStart(16)}  ${kind}  ${path.basename(file)}`,
+    );
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const { bytes, ratio } = measureBundle();
-  console.log(`android bundle: ${bytes.toLocaleString('en-US')} bytes`);
-  console.log(`ratio to a blank Expo SDK 56 app (1,572,283 bytes): ${ratio.toFixed(3)}`);
+  const { blank, apps } = measureBundles({
+    base: option('base'),
+    treeShaking: flag('tree-shaking'),
+  });
+  const lines = [
+    `Android export, blank Expo SDK 56 app (bench/blank, this run): bundle ${bytes(blank.bundle)}, assets ${bytes(blank.assets)}, total ${bytes(blank.total)}`,
+  ];
+  for (const app of apps) {
+    const ratio = app.total / blank.total;
+    lines.push(
+      '',
+      `${app.name}:`,
+      `  Hermes bundle ${bytes(app.bundle)} = ${(app.bundle / blank.bundle).toFixed(2)}x the blank app's`,
+      `  assets        ${bytes(app.assets)} in ${app.assetFiles.length} files`,
+      ...largestAssets(app.assetFiles),
+      `  bundle + assets ${bytes(app.total)} = ${ratio.toFixed(2)}x the blank app's (goal <= ${GOAL_RATIO}x${ratio <= GOAL_RATIO ? ', met' : ', missed'})`,
+    );
+  }
+  console.log(lines.join('\n'));
 }

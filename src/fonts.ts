@@ -1,16 +1,17 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
 import { poppinsFamily } from './app_theme';
 
-// Only the weights the app draws: each file is bundled with the app, nothing is downloaded.
-export const poppinsFontFiles = {
-  [poppinsFamily['300']]: Poppins_300Light,
-  [poppinsFamily['400']]: Poppins_400Regular,
-  [poppinsFamily['500']]: Poppins_500Medium,
-  [poppinsFamily['600']]: Poppins_600SemiBold,
-  [poppinsFamily['700']]: Poppins_700Bold,
+// Latin subsets of the Poppins weights the app draws (npm run fonts makes them from the font
+// package); each is bundled with the app, nothing is downloaded.
+
+/** What the splash draws: its title (700) and subtitle (300). Its first frame waits for these. */
+export const splashFontFiles = {
+  [poppinsFamily['300']]: require('../assets/fonts/Poppins_300Light.ttf'),
+  [poppinsFamily['700']]: require('../assets/fonts/Poppins_700Bold.ttf'),
+};
+
+/** The theme's other weights, for the web screen only; they load while the splash plays. */
+export const webScreenFontFiles = {
+  [poppinsFamily['400']]: require('../assets/fonts/Poppins_400Regular.ttf'),
+  [poppinsFamily['500']]: require('../assets/fonts/Poppins_500Medium.ttf'),
+  [poppinsFamily['600']]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
 };

@@ -6,19 +6,18 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, navigationThemeFrom } from './app_theme';
-import { poppinsFontFiles } from './fonts';
+import { splashFontFiles } from './fonts';
 import type { RootStackParamList } from './navigation';
 import { palette } from './palette';
 import { handOffOptions } from './screens/hand_off_transition';
 import { SplashScreen } from './screens/splash_screen';
-import { WebViewScreen } from './screens/webview_screen';
+import { preloadWebScreen, WebScreenRoute } from './screens/web_screen_route';
 
 const APP_TITLE = 'Vantrel';
 
@@ -49,37 +48,38 @@ function styleSystemBars(): void {
 export function VantrelWebView() {
   const [theme] = useState(() => AppTheme.darkTheme);
   const navigationTheme = useMemo(() => navigationThemeFrom(theme), [theme]);
-  const [fontsLoaded, fontError] = useFonts(poppinsFontFiles);
+  const [fontsLoaded, fontError] = useFonts(splashFontFiles);
   const ready = fontsLoaded || fontError != null;
+  useEffect(() => {
+    if (ready) preloadWebScreen().catch(ignore);
+  }, [ready]);
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
   }, []);
 
-  // The native launch screen stays up until Poppins is ready, so no text shows in another face.
+  // The native launch screen stays up until the splash's weights are ready, so no text shows in
+  // another face; the web screen's code and weights load behind the splash.
   if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
       {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
       <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{
+              headerShown: false,
+              cardStyle: styles.root,
+            }}
           >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{
-                headerShown: false,
-                cardStyle: styles.root,
-              }}
-            >
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="WebView" component={WebViewScreen} options={handOffOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="WebView" options={handOffOptions}>
+              {() => <WebScreenRoute theme={theme} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

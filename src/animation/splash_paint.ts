@@ -1,4 +1,3 @@
-import { palette, withAlpha } from '../palette';
 import { clamp01 } from './clamp';
 
 const SHIMMER_HALF_BAND = 0.3;
@@ -19,6 +18,40 @@ export function shimmerStops(s: number): [number, number, number] {
   return [clamp01(s - SHIMMER_HALF_BAND), clamp01(s), clamp01(s + SHIMMER_HALF_BAND)];
 }
 
+/** A stretch of the text's width, as fractions of it. */
+export type Span = { left: number; width: number };
+
+/**
+ * The shimmer as two ramps over plain white: white to highlight between the first two stops,
+ * highlight to white between the last two. Each ramp is a gradient drawn once and stretched
+ * over its span, so the colours are the designed stops' exactly, clamped ends included.
+ */
+export function shimmerRamps(s: number): { rising: Span; falling: Span } {
+  'worklet';
+  const [first, band, last] = shimmerStops(s);
+  return {
+    rising: { left: first, width: band - first },
+    falling: { left: band, width: last - band },
+  };
+}
+
+// Android cannot decompose a transform that scales to nothing and then draws the view
+// untransformed, so an empty span is scaled to a sliver and hidden by its opacity instead.
+const EMPTY_SPAN_SCALE = 0.001;
+
+/**
+ * The style that lays a view as wide as the box over the span (transforms apply about the
+ * view's centre): scale it to the span's width, then move its left edge to the span's left.
+ */
+export function spanStyle(span: Span, boxWidth: number) {
+  'worklet';
+  const scaleX = Math.max(span.width, EMPTY_SPAN_SCALE);
+  return {
+    opacity: span.width > 0 ? 1 : 0,
+    transform: [{ translateX: (span.left + scaleX / 2 - 0.5) * boxWidth }, { scaleX }],
+  };
+}
+
 export type GlowShadow = { alpha: number; blurRadius: number; spreadDistance: number };
 
 /** The logo glow's shadow at glow pulse g, as designed for the glow disc. */
@@ -31,27 +64,93 @@ export function glowShadow(g: number): GlowShadow {
   };
 }
 
+/** erf, to within 1.5e-7 (Abramowitz and Stegun 7.1.26). */
+function erf(x: number): number {
+  const sign = Math.sign(x);
+  const a = Math.abs(x);
+  const t = 1 / (1 + 0.3275911 * a);
+  const poly =
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t;
+  return sign * (1 - poly * Math.exp(-a * a));
+}
+
+const PROFILE_STEPS = 200;
+
 /**
- * The glow drawn so that it shows beneath the glow disc too, as a shadow does under a shape
- * with no fill. A box shadow is never painted inside its own box, so it is cast instead by a
- * smaller core of the shadow's own colour, its spread widened to reach the same outer edge.
- * The blur is taken as the CSS blur radius.
+ * The shadow of a circle of the given radius, blurred by a Gaussian of the given sigma, at
+ * distance r from its centre: the covered fraction, 0 to 1, to be multiplied by its alpha. The
+ * circle is cut into vertical strips, each blurred exactly across and summed along.
  */
-export function glowCore(g: number, discRadius: number, coreRadius: number) {
-  'worklet';
-  const { alpha, blurRadius, spreadDistance } = glowShadow(g);
-  const color = withAlpha(palette.accent, alpha);
-  return {
-    backgroundColor: color,
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 0,
-        blurRadius,
-        spreadDistance: spreadDistance + discRadius - coreRadius,
-        color,
-      },
-    ],
+export function shadowProfile(r: number, radius: number, sigma: number): number {
+  const step = (2 * radius) / PROFILE_STEPS;
+  const across = Math.SQRT2 * sigma;
+  let sum = 0;
+  for (let i = 0; i < PROFILE_STEPS; i++) {
+    const x = -radius + (i + 0.5) * step;
+    const halfChord = Math.sqrt(radius * radius - x * x);
+    const along =
+      Math.exp(-((x - r) ** 2) / (2 * sigma * sigma)) / (Math.sqrt(2 * Math.PI) * sigma);
+    sum += along * erf(halfChord / across) * step;
+  }
+  return sum;
+}
+
+/** The shape and blur of the designed shadow at glow pulse g, for a glow disc of the given radius. */
+export function glowShadowShape(g: number, discRadius: number) {
+  const { blurRadius, spreadDistance } = glowShadow(g);
+  // The blur is taken as the CSS blur radius, which is twice the Gaussian's sigma.
+  return { radius: discRadius + spreadDistance, sigma: blurRadius / 2 };
+}
+
+/** The distance from the centre at which the designed shadow covers half. */
+function halfCoverRadius(g: number, discRadius: number): number {
+  const { radius, sigma } = glowShadowShape(g, discRadius);
+  let lo = 0;
+  let hi = radius + 4 * sigma;
+  while (hi - lo > 1e-4) {
+    const mid = (lo + hi) / 2;
+    if (shadowProfile(mid, radius, sigma) > 0.5) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
+export const GLOW_PULSE_RANGE = [0.3, 0.7] as const;
+/** The pulse at which the soft disc is drawn; the others are reached by fading and scaling it. */
+export const GLOW_REFERENCE_PULSE = 0.5;
+
+export type GlowStop = { readonly offset: number; readonly opacity: number };
+
+/**
+ * The glow pre-drawn once: a radial gradient of `count` stops out to `extent` px, sampling the
+ * designed shadow at the reference pulse (its alpha left to the opacity, see glowDisc).
+ */
+export function glowDiscStops(discRadius: number, extent: number, count: number): GlowStop[] {
+  const { radius, sigma } = glowShadowShape(GLOW_REFERENCE_PULSE, discRadius);
+  return Array.from({ length: count }, (_, i) => {
+    const offset = i / (count - 1);
+    return { offset, opacity: i === count - 1 ? 0 : shadowProfile(offset * extent, radius, sigma) };
+  });
+}
+
+export type GlowDiscMotion = (g: number) => { opacity: number; scale: number };
+
+/**
+ * The opacity and scale that make the pre-drawn disc match the designed shadow at pulse g: its
+ * alpha exactly, and its extent by the radius at which the shadow covers half, which moves
+ * almost linearly with g (the two ends are measured here once, not per frame).
+ */
+export function makeGlowDisc(discRadius: number): GlowDiscMotion {
+  const [low, high] = GLOW_PULSE_RANGE;
+  const reference = halfCoverRadius(GLOW_REFERENCE_PULSE, discRadius);
+  const lowScale = halfCoverRadius(low, discRadius) / reference;
+  const highScale = halfCoverRadius(high, discRadius) / reference;
+  return (g: number) => {
+    'worklet';
+    return {
+      opacity: glowShadow(g).alpha,
+      scale: lowScale + ((highScale - lowScale) * (g - low)) / (high - low),
+    };
   };
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PARTICLE_COUNT, particleAt } from '../animation/particles';
 import type { RootStackParamList } from '../navigation';
@@ -21,6 +21,15 @@ const SUBTITLE_TO_LOADING = 56;
 const particleIndices = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
 
 type Display = { width: number; height: number };
+
+/**
+ * A first guess at the whole display, until the splash's own layout tells it: on Android the
+ * window's size leaves the system bars out (up to Android 14), the screen's does not.
+ */
+function guessDisplay(): Display {
+  const { width, height } = Dimensions.get(Platform.OS === 'android' ? 'screen' : 'window');
+  return { width, height };
+}
 
 function _buildLogo(state: SplashScreenState) {
   return (
@@ -77,11 +86,18 @@ export function SplashScreen() {
   }, [navigation]);
 
   const state = useSplashScreenState(_navigateToApp);
-  const display = useWindowDimensions();
+  // The splash is drawn edge to edge, so its own box is the whole display.
+  const [display, setDisplay] = useState(guessDisplay);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setDisplay((known) =>
+      known.width === width && known.height === height ? known : { width, height },
+    );
+  }, []);
 
   return (
-    <View style={styles.screen} testID="splash">
-      <SplashBackground />
+    <View style={styles.screen} testID="splash" onLayout={onLayout}>
+      <SplashBackground width={display.width} height={display.height} />
       {particleIndices.map((i) => _buildParticle(i, display))}
       <View style={styles.column}>
         {_buildLogo(state)}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { backdropCircle } from '../../animation/splash_paint';
@@ -7,12 +7,19 @@ import { palette } from '../../palette';
 
 const GRADIENT_ID = 'splashBackdrop';
 
+type Props = { width: number; height: number };
+
 /** The radial backdrop over the whole display, under the system bars too. */
-export const SplashBackground = memo(function SplashBackground() {
-  const { width, height } = useWindowDimensions();
+export const SplashBackground = memo(function SplashBackground({ width, height }: Props) {
   const { cx, cy, r } = backdropCircle(width, height);
   return (
-    <Svg width={width} height={height} style={styles.fill} pointerEvents="none">
+    <Svg
+      width={width}
+      height={height}
+      style={styles.fill}
+      pointerEvents="none"
+      testID="splash-backdrop"
+    >
       <Defs>
         <RadialGradient id={GRADIENT_ID} gradientUnits="userSpaceOnUse" cx={cx} cy={cy} r={r}>
           <Stop offset={0} stopColor={palette.ember} />

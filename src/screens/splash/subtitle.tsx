@@ -25,5 +25,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     letterSpacing: 2.5,
     color: palette.white54,
+    // Android's extra space above and below the glyphs would change the slide and the gaps.
+    includeFontPadding: false,
   },
 });

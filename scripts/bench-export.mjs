@@ -1,0 +1,132 @@
+// Exports for the benchmarks: the app (or another checkout of it) and the blank Expo app kept in
+// bench/blank, each with its own project folder, so both go through the same bundler in one run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { offlineExpoEnv } from './expo-env.mjs';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const blankRoot = path.join(root, 'bench/blank');
+
+// Expo's graph optimisation and tree shaking, still marked unstable in SDK 56.
+export const treeShakingEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** `expo export` of the project in `projectRoot` (the blank app uses the project's CLI). */
+export function exportProject({
+  projectRoot,
+  platform,
+  outDir,
+  env = {},
+  sourceMaps = false,
+  noBytecode = false,
+}) {
+  rmSync(outDir, { recursive: true, force: true });
+  const own = path.join(projectRoot, 'node_modules/.bin/expo');
+  const cli = statSync(own, { throwIfNoEntry: false })
+    ? own
+    : path.join(root, 'node_modules/.bin/expo');
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  if (noBytecode) args.push('--no-bytecode');
+  const result = spawnSync(cli, args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...offlineExpoEnv, ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo export -p ${platform} of ${projectRoot} failed`);
+  return outDir;
+}
+
+function filesUnder(dir) {
+  if (!statSync(dir, { throwIfNoEntry: false })) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The Hermes bundle's bytes and the assets' bytes (fonts, images) of an Android export. */
+export function androidExportSizes(outDir) {
+  const bundles = filesUnder(path.join(outDir, '_expo/static/js/android')).filter((file) =>
+    file.endsWith('.hbc'),
+  );
+  if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${outDir}`);
+  // The export names its assets by hash; its metadata says what kind each one is.
+  const kinds = new Map(
+    JSON.parse(
+      readFileSync(path.join(outDir, 'metadata.json'), 'utf8'),
+    ).fileMetadata.android.assets.map(({ path: file, ext }) => [path.join(outDir, file), ext]),
+  );
+  const assets = filesUnder(path.join(outDir, 'assets')).map((file) => ({
+    file,
+    kind: kinds.get(file) ?? path.extname(file).slice(1),
+    bytes: statSync(file).size,
+  }));
+  const bundle = statSync(bundles[0]).size;
+  const assetBytes = assets.reduce((sum, asset) => sum + asset.bytes, 0);
+  return {
+    bundleFile: bundles[0],
+    bundle,
+    assets: assetBytes,
+    total: bundle + assetBytes,
+    assetFiles: assets,
+  };
+}
+
+/** Bytes of the JavaScript the web export's page loads. */
+export function webExportSizes(outDir) {
+  const scripts = filesUnder(path.join(outDir, '_expo/static/js/web')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  return { js: scripts.reduce((sum, file) => sum + statSync(file).size, 0), files: scripts.length };
+}
+
+export const bytes = (value) => `${value.toLocaleString('en-US')} bytes`;
+
+/** The value of `--name <value>` on the command line, if given. */
+export function option(name) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+export const flag = (name) => process.argv.includes(`--${name}`);
+
+/**
+ * Web exports served for the browser benchmarks, each from its own server root (their pages name
+ * their scripts by absolute path): the app, the blank app and, if given, another checkout.
+ */
+export async function serveWebApps({ base } = {}) {
+  const { startDemoServer } = await import('./demo-server.mjs');
+  const projects = [
+    { name: 'app', projectRoot: root },
+    { name: 'blank', projectRoot: blankRoot },
+    ...(base ? [{ name: 'base', projectRoot: path.resolve(base) }] : []),
+  ];
+  const served = {};
+  try {
+    for (const { name, projectRoot } of projects) {
+      const outDir = path.join(root, `dist-bench-web-${name}`);
+      // The server takes its port first, so the build can name its own demo site.
+      const server = await startDemoServer({ port: 0, webRoot: outDir });
+      served[name] = { ...server, outDir };
+      exportProject({
+        projectRoot,
+        platform: 'web',
+        outDir,
+        env: { HOME_SITE_URL: new URL('/site/', server.url).href },
+      });
+      served[name].js = webExportSizes(outDir).js;
+    }
+  } catch (error) {
+    await Promise.all(Object.values(served).map((server) => server.close()));
+    throw error;
+  }
+  return {
+    ...served,
+    close: () => Promise.all(Object.values(served).map((server) => server.close())),
+  };
+}

@@ -1,0 +1,78 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { shimmerStops } from '../../animation/splash_paint';
+import { palette } from '../../palette';
+import { useFadeAndSlide } from './fade_and_slide';
+import type { SplashTitleProps } from './title';
+import {
+  TITLE,
+  TITLE_BASELINE,
+  TITLE_FONT_FAMILY,
+  TITLE_FONT_SIZE,
+  TITLE_LETTER_SPACING,
+  TITLE_LINE_HEIGHT,
+  titleTextStyles,
+} from './title_text';
+
+const GRADIENT_ID = 'splashTitleShimmer';
+
+// The browser moves the designed stops as they are, each a DOM <stop>: the mask view has no web
+// implementation (it draws its mask element only), and the browser repaints a small SVG well.
+const AnimatedStop = Animated.createAnimatedComponent(Stop);
+
+/**
+ * The laid-out text gives the title its box, its accessible text and its size, but is drawn
+ * transparent: the visible glyphs are the same text filled with the shimmer gradient.
+ */
+export const SplashTitle = memo(function SplashTitle({
+  fade,
+  slide,
+  shimmerPosition,
+}: SplashTitleProps) {
+  const { style, onLayout } = useFadeAndSlide(fade, slide);
+  const firstProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[0] }));
+  const bandProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[1] }));
+  const lastProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[2] }));
+  // The first position only seeds the mount; from then on only the animated offsets change.
+  const [[first, band, last]] = useState(() => shimmerStops(shimmerPosition.value));
+  return (
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title">
+      <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+        <Svg width="100%" height={TITLE_LINE_HEIGHT}>
+          <Defs>
+            <LinearGradient
+              id={GRADIENT_ID}
+              gradientUnits="userSpaceOnUse"
+              x1={0}
+              y1={0}
+              x2="100%"
+              y2={0}
+            >
+              <AnimatedStop offset={first} stopColor={palette.white} animatedProps={firstProps} />
+              <AnimatedStop offset={band} stopColor={palette.highlight} animatedProps={bandProps} />
+              <AnimatedStop offset={last} stopColor={palette.white} animatedProps={lastProps} />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x={0}
+            y={TITLE_BASELINE}
+            fill={`url(#${GRADIENT_ID})`}
+            fontFamily={TITLE_FONT_FAMILY}
+            fontSize={TITLE_FONT_SIZE}
+            letterSpacing={TITLE_LETTER_SPACING}
+          >
+            {TITLE}
+          </SvgText>
+        </Svg>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  transparent: { color: palette.transparent },
+});

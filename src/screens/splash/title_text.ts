@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { poppinsFamily } from '../../app_theme';
+
+export const TITLE = 'VANTREL';
+
+export const TITLE_FONT_FAMILY = poppinsFamily['700'];
+export const TITLE_FONT_SIZE = 30;
+export const TITLE_LETTER_SPACING = 8;
+// Poppins' ascender and descender per em (its hhea table). The line is exactly the font's
+// ascent + descent tall, so the title's box is known before layout.
+const POPPINS_ASCENT = 1.05;
+const POPPINS_DESCENT = 0.35;
+export const TITLE_LINE_HEIGHT = (POPPINS_ASCENT + POPPINS_DESCENT) * TITLE_FONT_SIZE;
+export const TITLE_BASELINE = POPPINS_ASCENT * TITLE_FONT_SIZE;
+
+export const titleTextStyles = StyleSheet.create({
+  text: {
+    fontFamily: TITLE_FONT_FAMILY,
+    fontSize: TITLE_FONT_SIZE,
+    letterSpacing: TITLE_LETTER_SPACING,
+    lineHeight: TITLE_LINE_HEIGHT,
+    includeFontPadding: false,
+  },
+});

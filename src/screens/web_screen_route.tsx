@@ -1,0 +1,56 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VantrelTheme } from '../app_theme';
+import { webScreenFontFiles } from '../fonts';
+import { palette } from '../palette';
+import { loadWebScreenModule } from './load_web_screen';
+
+type Props = { theme: VantrelTheme };
+type Screen = typeof import('./themed_webview_screen').ThemedWebViewScreen;
+
+const ignore = () => {};
+
+let loading: Promise<Screen> | null = null;
+let loaded: Screen | null = null;
+
+/**
+ * Loads the web screen's code (Paper and the web-view layer with it) and the theme's other
+ * weights; started once the splash shows, so they load behind it rather than before it.
+ */
+export function preloadWebScreen(): Promise<Screen> {
+  loading ??= Promise.all([
+    loadWebScreenModule(),
+    // A weight that fails to load leaves its texts in the system face; the screen still shows.
+    loadAsync(webScreenFontFiles).catch(ignore),
+  ]).then(([module]) => {
+    loaded = module.ThemedWebViewScreen;
+    return loaded;
+  });
+  return loading;
+}
+
+/**
+ * The web screen, drawn at once when its code has loaded during the splash (as it has, given
+ * 2.5 s); base until then. Not a suspending lazy component: React holds back what a suspended
+ * boundary reveals, which would delay the hand-off.
+ */
+export function WebScreenRoute({ theme }: Props) {
+  const [Screen, setScreen] = useState<Screen | null>(() => loaded);
+  useEffect(() => {
+    if (Screen) return;
+    let attached = true;
+    preloadWebScreen().then((screen) => {
+      if (attached) setScreen(() => screen);
+    }, ignore);
+    return () => {
+      attached = false;
+    };
+  }, [Screen]);
+  return Screen ? <Screen theme={theme} /> : <View style={styles.base} />;
+}
+
+const styles = StyleSheet.create({
+  base: { flex: 1, backgroundColor: palette.base },
+});
