@@ -6,10 +6,16 @@ const config = getDefaultConfig(__dirname);
 
 // The web bundle inlines the app config, build settings included, but Metro's transform cache is
 // not keyed on them: without this, a build for another site could reuse the old site's address.
+const BUILD_SETTINGS = [
+  'HOME_SITE_URL',
+  'HOME_SITE_DOMAIN',
+  'ANDROID_PACKAGE',
+  'APP_VERSION',
+  'ANDROID_VERSION_CODE',
+];
 config.cacheVersion = [
   config.cacheVersion ?? '',
-  process.env.HOME_SITE_URL ?? '',
-  process.env.HOME_SITE_DOMAIN ?? '',
+  ...BUILD_SETTINGS.map((name) => process.env[name] ?? ''),
 ].join('|');
 
 // Paper draws its icons from whichever Material Community Icons font it finds, which would put
