@@ -1,29 +1,17 @@
 // The web build end to end: the splash, the home site in its frame, links, the progress bar and
 // the error view, in Chromium against the demo server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startApp } from './fixture.mjs';
+import { HOME_HEADING, PHONE_VIEWPORT, appForThisFile } from './fixture.mjs';
 
-const HOME_HEADING = 'Welcome to the demo home site';
 const SPLASH_MS = 2500;
 const MAIL_ADDRESS = 'mailto:hello@vantrel.invalid?subject=Hello';
 
-let app;
-
-before(
-  async () => {
-    app = await startApp();
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 async function withPage(run) {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await app().browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await run(page);
@@ -37,7 +25,7 @@ function homeFrame(page) {
 }
 
 async function openHomeSite(page) {
-  await page.goto(app.appUrl);
+  await page.goto(app().appUrl);
   await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
 }
 
@@ -82,8 +70,8 @@ function frameUrl(page) {
 describe('the app in Chromium', { timeout: 60_000 }, () => {
   test('the splash shows its texts in Poppins, then hands off to the home site', async () => {
     await withPage(async (page) => {
-      await page.addInitScript(recordHandOff, app.siteUrl);
-      await page.goto(app.appUrl);
+      await page.addInitScript(recordHandOff, app().siteUrl);
+      await page.goto(app().appUrl);
       await page.locator('[data-testid="splash"]').waitFor();
 
       for (const text of ['VANTREL', 'Indian Knowledge Systems']) {
@@ -134,7 +122,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         page.waitForEvent('popup'),
         homeFrame(page).locator('#slow-other-host-link').click(),
       ]);
-      await popup.waitForURL(app.otherHostUrl('/site/away.html?from=slow'));
+      await popup.waitForURL(app().otherHostUrl('/site/away.html?from=slow'));
       await popup.close();
       assert.ok(await bar.isVisible(), 'the bar went before the slow page had loaded');
 
@@ -153,7 +141,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         )
       ).jsonValue();
       assert.deepEqual(pictures, [true, true, true]);
-      assert.equal(frameUrl(page), new URL('slow.html', app.siteUrl).href);
+      assert.equal(frameUrl(page), new URL('slow.html', app().siteUrl).href);
     });
   });
 
@@ -161,8 +149,8 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
     await withPage(async (page) => {
       await openHomeSite(page);
       for (const [link, address] of [
-        ['#other-host-link', app.otherHostUrl('/site/away.html')],
-        ['#new-tab-link', app.otherHostUrl('/site/away.html?from=new-tab')],
+        ['#other-host-link', app().otherHostUrl('/site/away.html')],
+        ['#new-tab-link', app().otherHostUrl('/site/away.html?from=new-tab')],
       ]) {
         // A navigation of the frame would take this document, and the mark, with it.
         await homeFrame(page)
@@ -176,7 +164,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         await popup.getByRole('heading', { name: 'Another host' }).waitFor();
         await popup.close();
 
-        assert.equal(frameUrl(page), app.siteUrl, `${link} moved the frame`);
+        assert.equal(frameUrl(page), app().siteUrl, `${link} moved the frame`);
         assert.equal(
           await homeFrame(page).locator('body').getAttribute('data-mark'),
           link,
@@ -220,8 +208,8 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
   test('an unreachable site shows Connection Error, and Retry brings the page', async () => {
     await withPage(async (page) => {
       await openHomeSite(page);
-      const article = new URL('article.html', app.siteUrl).href;
-      await app.setSiteDown(true);
+      const article = new URL('article.html', app().siteUrl).href;
+      await app().setSiteDown(true);
       try {
         await homeFrame(page).locator('#article-link').click();
         await page.getByText('Connection Error', { exact: true }).waitFor();
@@ -230,7 +218,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         assert.match(await message.innerText(), /could not be reached/);
         assert.equal(await page.locator('iframe').isVisible(), false);
       } finally {
-        await app.setSiteDown(false);
+        await app().setSiteDown(false);
       }
 
       await page.getByRole('button', { name: /Retry/ }).click();

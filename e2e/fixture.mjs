@@ -1,5 +1,6 @@
 // The app exported for the demo site on a free port, served with it, and a Chromium to open it.
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startDemoServer } from '../scripts/demo-server.mjs';
@@ -7,6 +8,27 @@ import { demoSitePath, exportWeb } from '../scripts/demo.mjs';
 import { launchChromium } from './browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+export const HOME_HEADING = 'Welcome to the demo home site';
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+/**
+ * Builds and serves the app for the test file that calls it (once, before its tests) and closes
+ * it after them; the returned getter gives the running app.
+ */
+export function appForThisFile(outDirName = 'dist-e2e') {
+  let app;
+  before(
+    async () => {
+      app = await startApp({ outDir: path.join(root, outDirName) });
+    },
+    { timeout: 240_000 },
+  );
+  after(async () => {
+    await app?.close();
+  });
+  return () => app;
+}
 
 export async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {
   const browser = await launchChromium();

@@ -2,15 +2,12 @@
 // safe-area insets: the splash fills the whole display, the web screen's layers keep inside the
 // safe area, and base shows beneath the bars.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { startApp } from './fixture.mjs';
+import { HOME_HEADING, appForThisFile } from './fixture.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DISPLAY = { width: 412, height: 915 };
 const INSETS = { top: 48, bottom: 32, left: 0, right: 0 };
 const SAFE = {
@@ -21,23 +18,11 @@ const SAFE = {
 };
 const ERROR_MARGIN = 32;
 const BASE = [0x12, 0x12, 0x12];
-const HOME_HEADING = 'Welcome to the demo home site';
 
-let app;
-
-before(
-  async () => {
-    app = await startApp({ outDir: path.join(root, 'dist-e2e-safe-area') });
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile('dist-e2e-safe-area');
 
 async function withPhone(run) {
-  const context = await app.browser.newContext({ viewport: DISPLAY });
+  const context = await app().browser.newContext({ viewport: DISPLAY });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -46,13 +31,13 @@ async function withPhone(run) {
     });
     await run(page);
   } finally {
-    await app.setSiteDown(false);
+    await app().setSiteDown(false);
     await context.close();
   }
 }
 
 async function openHomeSite(page) {
-  await page.goto(app.appUrl);
+  await page.goto(app().appUrl);
   await page
     .frameLocator('iframe')
     .getByRole('heading', { name: HOME_HEADING })
@@ -85,7 +70,7 @@ async function assertBaseStrip(page, clip, what) {
 describe('the app on a display with system bars', { timeout: 60_000 }, () => {
   test('the splash fills the whole display, under both bars', async () => {
     await withPhone(async (page) => {
-      await page.goto(app.appUrl);
+      await page.goto(app().appUrl);
       const splash = page.locator('[data-testid="splash"]');
       await splash.waitFor();
       assertBox(await splash.boundingBox(), { x: 0, y: 0, ...DISPLAY }, 'the splash');
@@ -122,7 +107,7 @@ describe('the app on a display with system bars', { timeout: 60_000 }, () => {
   test('the error view is centred in the safe area, 32 px from its edges', async () => {
     await withPhone(async (page) => {
       await openHomeSite(page);
-      await app.setSiteDown(true);
+      await app().setSiteDown(true);
       await page.frameLocator('iframe').locator('#article-link').click();
       await page.getByText('Connection Error', { exact: true }).waitFor();
 

@@ -2,35 +2,20 @@
 // script setting location, a page reloading itself. Into a site that has gone away, each shows
 // "Connection Error" with "Retry", and Retry brings the page once the site is back.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { describe, test } from 'node:test';
 
-import { startApp } from './fixture.mjs';
+import { HOME_HEADING, PHONE_VIEWPORT, appForThisFile } from './fixture.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const HOME_HEADING = 'Welcome to the demo home site';
 const ARTICLE_HEADING = 'On keeping knowledge alive';
 
-let app;
-
-before(
-  async () => {
-    app = await startApp({ outDir: path.join(root, 'dist-e2e-unstarted') });
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile('dist-e2e-unstarted');
 
 async function withPage(run) {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await app().browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await run(await context.newPage());
   } finally {
-    await app.setSiteDown(false);
+    await app().setSiteDown(false);
     await context.close();
   }
 }
@@ -39,7 +24,7 @@ const homeFrame = (page) => page.frameLocator('iframe');
 const siteFrame = (page) => page.frames().find((frame) => frame !== page.mainFrame());
 
 async function openHomeSite(page) {
-  await page.goto(app.appUrl);
+  await page.goto(app().appUrl);
   await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
 }
 
@@ -61,7 +46,7 @@ const cases = [
     name: "the browser's back button",
     prepare: openArticle,
     navigate: pressBrowserBack,
-    address: () => app.siteUrl,
+    address: () => app().siteUrl,
     heading: HOME_HEADING,
   },
   {
@@ -71,14 +56,14 @@ const cases = [
       siteFrame(page).evaluate(() => {
         window.location.href = '/site/article.html';
       }),
-    address: () => new URL('article.html', app.siteUrl).href,
+    address: () => new URL('article.html', app().siteUrl).href,
     heading: ARTICLE_HEADING,
   },
   {
     name: 'a page reloading itself',
     prepare: async () => {},
     navigate: (page) => siteFrame(page).evaluate(() => window.location.reload()),
-    address: () => app.siteUrl,
+    address: () => app().siteUrl,
     heading: HOME_HEADING,
   },
 ];
@@ -89,7 +74,7 @@ describe('navigations the app did not start', { timeout: 60_000 }, () => {
       await withPage(async (page) => {
         await openHomeSite(page);
         await prepare(page);
-        await app.setSiteDown(true);
+        await app().setSiteDown(true);
         await navigate(page);
 
         await page.getByText('Connection Error', { exact: true }).waitFor({ timeout: 15_000 });
@@ -98,7 +83,7 @@ describe('navigations the app did not start', { timeout: 60_000 }, () => {
         assert.match(await page.getByText(address(), { exact: false }).innerText(), /reached/);
         assert.equal(await page.locator('iframe').isVisible(), false);
 
-        await app.setSiteDown(false);
+        await app().setSiteDown(false);
         await retry.click();
         await homeFrame(page).getByRole('heading', { name: heading }).waitFor();
         await page.getByText('Connection Error', { exact: true }).waitFor({ state: 'detached' });
@@ -121,7 +106,7 @@ describe('navigations the app did not start', { timeout: 60_000 }, () => {
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
       assert.equal(await page.locator('[data-testid="page-progress"]').count(), 0);
-      assert.equal(siteFrame(page).url(), new URL('/site/in-page', app.siteUrl).href);
+      assert.equal(siteFrame(page).url(), new URL('/site/in-page', app().siteUrl).href);
       await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor();
       assert.equal(await page.getByText('Connection Error').count(), 0);
     });
