@@ -1,8 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import {
+  keyboardControllerNative as keyboard,
+  keyboardSlide,
+} from '../../__mocks__/keyboard_controller_native';
+import {
+  netInfoNative,
+  OFFLINE,
+  ONLINE,
+  type NativeConnectivity,
+} from '../../__mocks__/netinfo_native';
+import { intentNative } from '../../__mocks__/system_native';
 import { androidWebView as web } from '../../test_support/android_web_view';
+import { PHONE_METRICS } from '../../test_support/metrics';
 import { flush, renderWebScreenShown, systemBack } from '../../test_support/navigation';
 
 const HOME = 'https://vantrel.org/';
@@ -392,5 +405,70 @@ describe('renderer gone', () => {
     expect(web.current.entries).toEqual([HOME]);
     expect(isErrorShown()).toBe(false);
     expect(dead.commandsAfterDeath).toEqual([]);
+  });
+});
+
+describe('links from other apps', () => {
+  const ARTICLE = 'https://vantrel.org/articles/vedas';
+
+  it('starts at the link the app was opened with', async () => {
+    intentNative.module.getInitialURL.mockResolvedValueOnce(ARTICLE);
+    await renderScreen();
+    expect(web.mounts).toBe(1);
+    expect(web.current.entries).toEqual([ARTICLE]);
+  });
+
+  it('loads a later link in the same web view, and ignores links it must not load', async () => {
+    await renderScreen();
+    const view = web.current.engine;
+    act(() => {
+      ['https://vantrel.org.evil.example/', 'javascript:alert(1)', 'http://vantrel.org/'].forEach(
+        (link) => intentNative.emitUrl(link),
+      );
+    });
+    expect(web.current.entries).toEqual([HOME]);
+    act(() => intentNative.emitUrl(ARTICLE));
+    expect(web.current.entries).toEqual([HOME, ARTICLE]);
+    expect(web.current.engine).toBe(view);
+    expect(web.mounts).toBe(1);
+  });
+});
+
+describe('coming back online', () => {
+  const connectivity = (state: NativeConnectivity) => act(() => netInfoNative.emit(state));
+
+  it('retries a failed page once, and shows it', async () => {
+    connectivity(ONLINE);
+    web.network.down = true;
+    await renderScreen();
+    expect(isErrorShown()).toBe(true);
+    connectivity(OFFLINE);
+    web.network.down = false;
+    connectivity(ONLINE);
+    connectivity(ONLINE);
+    expect(web.current.received.filter((name: string) => name === 'reload')).toHaveLength(1);
+    expect(isErrorShown()).toBe(false);
+    expect(isWebViewShown()).toBe(true);
+  });
+});
+
+describe('keyboard', () => {
+  it('lifts the bottom of the web view to the keyboard top as it opens', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await renderScreen();
+      const area = screen.getByTestId('web-screen-keyboard-area');
+      expect(within(area).getByTestId('web-view')).toBeTruthy();
+      const keptClear = () => getAnimatedStyle(area).marginBottom;
+      expect(keptClear()).toBe(0);
+      for (const frame of keyboardSlide(0, 320, 4)) {
+        keyboard.emit(...frame);
+        act(() => jest.advanceTimersByTime(16));
+      }
+      // The keyboard's height less the navigation bar the safe area already keeps clear.
+      expect(keptClear()).toBe(320 - PHONE_METRICS.insets.bottom);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
