@@ -106,10 +106,9 @@ export function VantrelWebView() {
           >
             <Stack.Navigator
               initialRouteName="Splash"
-              // Kept attached while preloaded: a web view put into the window only at the hand-off
-              // would have to size itself and create its drawing surface as the fade starts. The
-              // stack never holds more than these two screens, and the splash leaves at the end.
-              detachInactiveScreens={false}
+              // detachInactiveScreens stays on: react-native-screens hides a screen rendered ahead
+              // either way (detached, or display none at zero size), and detached the web view
+              // keeps its real size while the page loads.
               screenOptions={{
                 headerShown: false,
                 cardStyle: styles.root,

@@ -199,8 +199,8 @@ export function WebViewScreen() {
   };
 
   return (
-    // Beneath the splash the stack draws this screen transparent but would still let it take
-    // touches; it takes none until it is shown.
+    // Nothing of it takes a touch before it is shown, whatever the stack does with a screen it
+    // renders ahead.
     <View style={styles.screen} testID="web-screen" pointerEvents={shown ? 'auto' : 'none'}>
       {/* The layers fill this box, which the insets keep clear of the system bars and cut-outs. */}
       <View style={[styles.safeArea, safeArea]} testID="web-screen-safe-area">
