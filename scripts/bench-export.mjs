@@ -97,18 +97,20 @@ export const flag = (name) => process.argv.includes(`--${name}`);
 
 /**
  * Web exports served for the browser benchmarks, each from its own server root (their pages name
- * their scripts by absolute path): the app, the blank app and, if given, another checkout.
+ * their scripts by absolute path): the app, the blank app, the app's `variants` (built with extra
+ * settings in `env`) and, if given, another checkout.
  */
-export async function serveWebApps({ base } = {}) {
+export async function serveWebApps({ base, variants = [] } = {}) {
   const { startDemoServer } = await import('./demo-server.mjs');
   const projects = [
     { name: 'app', projectRoot: root },
     { name: 'blank', projectRoot: blankRoot },
+    ...variants.map(({ name, env }) => ({ name, projectRoot: root, env })),
     ...(base ? [{ name: 'base', projectRoot: path.resolve(base) }] : []),
   ];
   const served = {};
   try {
-    for (const { name, projectRoot } of projects) {
+    for (const { name, projectRoot, env = {} } of projects) {
       const outDir = path.join(root, `dist-bench-web-${name}`);
       // The server takes its port first, so the build can name its own demo site.
       const server = await startDemoServer({ port: 0, webRoot: outDir });
@@ -117,7 +119,7 @@ export async function serveWebApps({ base } = {}) {
         projectRoot,
         platform: 'web',
         outDir,
-        env: { HOME_SITE_URL: new URL('/site/', server.url).href },
+        env: { ...env, HOME_SITE_URL: new URL('/site/', server.url).href },
       });
       served[name].js = webExportSizes(outDir).js;
     }

@@ -1,10 +1,13 @@
 // `npm run bench`: in the web build, in Chromium, the time to the splash's first frame against
 // the blank Expo app's first frame (both exported and served in this run), at full speed and at
-// 4x CPU throttling, and the splash's frame pacing against an idle page at 4x.
+// 4x CPU throttling, and the splash's frame pacing against an idle page at 4x. Then the web
+// screen started beneath the splash against a build that starts it at the hand-off (both built in
+// this run): when the hand-off starts and ends, the time to content with the home page held back
+// by the server, and the frame pacing of both.
 //   --base DIR   also measure another checkout of the app (with its own node_modules)
 //   --runs N     repetitions of each measurement (default 5); the median and the spread print
 import { launchChromium } from '../e2e/browser.mjs';
-import { BLANK_PAGE_PATH } from './demo-server.mjs';
+import { BLANK_PAGE_PATH, HOME_HOLD_PATH } from './demo-server.mjs';
 import { bytes, option, serveWebApps } from './bench-export.mjs';
 
 const THROTTLED = 4;
@@ -12,6 +15,13 @@ const SPAN_MS = 2500;
 const FRAME_BUDGET_MS = 1000 / 60;
 const SHOWN = '[data-testid="splash"]';
 const RUNS = Number(option('runs') ?? 5);
+const HOME_HELD_MS = 1500;
+const HAND_OFF_AT_MS = 2500;
+const HAND_OFF_MS = 600;
+const AT_REST_PX = 0.5;
+// The comparison build: the web screen created at the hand-off, as before it was preloaded.
+const AT_HAND_OFF = { name: 'at hand-off', env: { EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_HAND_OFF: '1' } };
+const PRELOADED = 'preloaded';
 
 /** Runs in the page from its first script on: every animation frame, and the first with `selector` laid out. */
 function recordFrames(selector) {
@@ -55,8 +65,11 @@ async function firstFrame(browser, url, cpuSlowdown) {
   }
 }
 
-/** Frames delivered in the span that starts with the first frame showing content, and the longest. */
-async function pacing(browser, url, cpuSlowdown) {
+/**
+ * Frames delivered in the span [from, to) after the first frame showing content (the whole first
+ * SPAN_MS unless given), and the longest gap between two of them.
+ */
+async function pacing(browser, url, cpuSlowdown, { from = 0, to = SPAN_MS } = {}) {
   const { page, close } = await openRecorded(browser, url, cpuSlowdown);
   try {
     await page.waitForFunction(
@@ -64,18 +77,21 @@ async function pacing(browser, url, cpuSlowdown) {
         const { shownAt, frames } = window.__frames;
         return shownAt !== null && frames[frames.length - 1] >= shownAt + span;
       },
-      SPAN_MS,
+      to,
       { timeout: 60_000, polling: 250 },
     );
-    return await page.evaluate((span) => {
-      const { shownAt, frames } = window.__frames;
-      const within = frames.filter((at) => at >= shownAt && at < shownAt + span);
-      let longest = 0;
-      for (let i = 1; i < within.length; i += 1) {
-        longest = Math.max(longest, within[i] - within[i - 1]);
-      }
-      return { count: within.length, longest };
-    }, SPAN_MS);
+    return await page.evaluate(
+      ([start, end]) => {
+        const { shownAt, frames } = window.__frames;
+        const within = frames.filter((at) => at >= shownAt + start && at < shownAt + end);
+        let longest = 0;
+        for (let i = 1; i < within.length; i += 1) {
+          longest = Math.max(longest, within[i] - within[i - 1]);
+        }
+        return { count: within.length, longest };
+      },
+      [from, to],
+    );
   } finally {
     await close();
   }
@@ -89,7 +105,68 @@ const median = (values) => {
 const spread = (values, digits) =>
   `median ${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
 
-const served = await serveWebApps({ base: option('base') });
+/**
+ * Runs in the page from its first script on, every frame: when the splash first showed, the web
+ * view's frame was first in the page, the web screen first showed at all (the hand-off starts), it
+ * first stood fully opaque at rest (the hand-off ends), and the home page was first loaded and
+ * fully visible in it (content).
+ */
+function recordHandOff(rest) {
+  const times = { splash: null, frameMade: null, start: null, end: null, content: null };
+  window.__handOff = times;
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let at = element; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  };
+  const onFrame = (now) => {
+    if (times.splash === null && document.querySelector('[data-testid="splash"]')) {
+      times.splash = now;
+    }
+    const frame = document.querySelector('iframe');
+    if (times.frameMade === null && frame) times.frameMade = now;
+    const screen = document.querySelector('[data-testid="web-screen"]');
+    const box = screen?.getBoundingClientRect();
+    const opacity = screen && box.height > 0 && screen.checkVisibility() ? opacityOf(screen) : 0;
+    if (times.start === null && opacity > 0) times.start = now;
+    const fullyShown = opacity === 1 && Math.abs(box.top) < rest;
+    if (times.end === null && fullyShown) times.end = now;
+    const doc = frame?.contentDocument;
+    const loaded = doc?.readyState === 'complete' && doc.querySelector('h1') !== null;
+    if (times.content === null && fullyShown && loaded && frame.checkVisibility()) {
+      times.content = now;
+    }
+    if (times.content === null) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+async function handOff(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordHandOff, AT_REST_PX);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => window.__handOff.content && window.__handOff,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+async function holdHome(url, ms) {
+  const response = await fetch(new URL(`${HOME_HOLD_PATH}?ms=${ms}`, url), { method: 'POST' });
+  if (!response.ok) throw new Error(`the demo server's hold switch answered ${response.status}`);
+}
+
+const served = await serveWebApps({ base: option('base'), variants: [AT_HAND_OFF] });
 const browser = await launchChromium();
 const apps = ['app', ...(served.base ? ['base'] : [])];
 const lines = [];
@@ -145,6 +222,79 @@ try {
         runs[name].map((r) => r.longest),
         1,
       )} ms = ${spread(budgets, 2)} frame budgets (goal <= 2)`,
+    );
+  }
+
+  // The web screen beneath the splash against the one started at the hand-off.
+  const builds = { [PRELOADED]: served.app, [AT_HAND_OFF.name]: served[AT_HAND_OFF.name] };
+  for (const build of Object.values(builds)) await holdHome(build.url, HOME_HELD_MS);
+  const handOffs = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [name, build] of Object.entries(builds)) {
+      handOffs[name].push(await handOff(browser, build.url));
+    }
+  }
+  for (const build of Object.values(builds)) await holdHome(build.url, 0);
+  lines.push(
+    '',
+    `Hand-off and time to content, 1x CPU, home page held back ${HOME_HELD_MS} ms by the server, ${RUNS} runs ` +
+      `(after the splash's first frame unless said; on time: starts at ${HAND_OFF_AT_MS}, ends at ${HAND_OFF_AT_MS + HAND_OFF_MS})`,
+  );
+  for (const [name, runs] of Object.entries(handOffs)) {
+    const since = (key) => runs.map((r) => r[key] - r.splash);
+    lines.push(
+      `  ${name}: web view made at ${spread(since('frameMade'), 0)} ms; hand-off starts ${spread(
+        since('start'),
+        0,
+      )} ms, ends ${spread(since('end'), 0)} ms; content fully visible ${spread(
+        since('content'),
+        0,
+      )} ms; time to content from navigation ${spread(
+        runs.map((r) => r.content),
+        0,
+      )} ms`,
+    );
+  }
+  const saved = handOffs[PRELOADED].map(
+    (r, i) => handOffs[AT_HAND_OFF.name][i].content - r.content,
+  );
+  lines.push(`  time to content saved by the preload, run by run: ${spread(saved, 0)} ms`);
+
+  const paced = Object.fromEntries(['idle', ...Object.keys(builds)].map((name) => [name, []]));
+  const fade = { from: HAND_OFF_AT_MS, to: HAND_OFF_AT_MS + HAND_OFF_MS };
+  const pacedFade = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    paced.idle.push(await pacing(browser, idleUrl, THROTTLED));
+    for (const [name, build] of Object.entries(builds)) {
+      paced[name].push(await pacing(browser, build.url, THROTTLED));
+      pacedFade[name].push(await pacing(browser, build.url, THROTTLED, fade));
+    }
+  }
+  lines.push(
+    '',
+    `Splash frame pacing with the preload and without, first ${SPAN_MS / 1000} s, ${THROTTLED}x CPU, ${RUNS} runs: idle page ${spread(
+      paced.idle.map((r) => r.count),
+      0,
+    )} frames`,
+  );
+  for (const name of Object.keys(builds)) {
+    lines.push(
+      `  ${name}: ${spread(
+        paced[name].map((r) => r.count),
+        0,
+      )} frames; ratio to the idle page ${spread(
+        paced[name].map((r, i) => r.count / paced.idle[i].count),
+        3,
+      )}; longest frame ${spread(
+        paced[name].map((r) => r.longest),
+        1,
+      )} ms; during the hand-off (${fade.from}-${fade.to} ms) ${spread(
+        pacedFade[name].map((r) => r.count),
+        0,
+      )} frames, longest ${spread(
+        pacedFade[name].map((r) => r.longest),
+        1,
+      )} ms`,
     );
   }
 } finally {

@@ -12,10 +12,12 @@ export const demoSiteRoot = path.join(root, 'demo/site');
 
 const SITE_PREFIX = '/site/';
 const CONTROL_PATH = '/__demo/site';
+export const HOME_HOLD_PATH = '/__demo/home-hold';
 export const BLANK_PAGE_PATH = '/__demo/blank';
 // /site/__slow/<delay ms>/<name>.svg: a tile that arrives after the delay.
 const SLOW_ASSET = /^\/site\/__slow\/(\d{1,5})\/([a-z0-9-]{1,40})\.svg$/;
 const MAX_DELAY_MS = 5000;
+const HOME_PAGES = new Set([SITE_PREFIX, `${SITE_PREFIX}index.html`]);
 const READ_METHODS = new Set(['GET', 'HEAD']);
 export const DEFAULT_PORT = 8090;
 const MAX_PORT = 65535;
@@ -117,27 +119,46 @@ export async function runDemoCommand(main) {
   }
 }
 
-/** Starts the server; `port` 0 picks a free one. `webRoot` is read per request, so it may be filled later. */
-export function startDemoServer({ port = DEFAULT_PORT, webRoot, siteRoot = demoSiteRoot } = {}) {
+/**
+ * Starts the server; `port` 0 picks a free one. `webRoot` is read per request, so it may be filled
+ * later. `holdHomeMs` holds the home page back by that long, as a slow network or server would;
+ * a POST to HOME_HOLD_PATH?ms=N changes it.
+ */
+export function startDemoServer({
+  port = DEFAULT_PORT,
+  webRoot,
+  siteRoot = demoSiteRoot,
+  holdHomeMs = 0,
+} = {}) {
   let siteDown = false;
+  let homeHeldMs = holdHomeMs;
   const pending = new Set();
+
+  /** Runs `respond` after `delay`, unless the client has gone or the server closes first. */
+  function later(res, delay, respond) {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      respond();
+    }, delay);
+    pending.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      pending.delete(timer);
+    });
+  }
 
   async function serveSite(req, res, pathname) {
     const slow = SLOW_ASSET.exec(pathname);
     if (slow) {
       const delay = Math.min(Number(slow[1]), MAX_DELAY_MS);
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        send(res, 200, CONTENT_TYPES['.svg'], slowTile(slow[2]));
-      }, delay);
-      pending.add(timer);
-      res.on('close', () => {
-        clearTimeout(timer);
-        pending.delete(timer);
-      });
+      later(res, delay, () => send(res, 200, CONTENT_TYPES['.svg'], slowTile(slow[2])));
       return;
     }
     const found = await fileFor(siteRoot, pathname.slice(SITE_PREFIX.length));
+    if (homeHeldMs > 0 && HOME_PAGES.has(pathname) && found) {
+      later(res, homeHeldMs, () => sendFile(res, found.file));
+      return;
+    }
     if (found?.isDirectory && !pathname.endsWith('/')) {
       res.writeHead(301, { Location: `${pathname}/` }).end();
     } else if (found) {
@@ -161,6 +182,12 @@ export function startDemoServer({ port = DEFAULT_PORT, webRoot, siteRoot = demoS
     if (pathname === CONTROL_PATH && req.method === 'POST') {
       siteDown = searchParams.get('down') === '1';
       return send(res, 200, CONTENT_TYPES['.json'], JSON.stringify({ down: siteDown }));
+    }
+    if (pathname === HOME_HOLD_PATH && req.method === 'POST') {
+      const ms = Number(searchParams.get('ms'));
+      if (!Number.isInteger(ms) || ms < 0) return send(res, 400, CONTENT_TYPES['.txt'], 'Bad ms\n');
+      homeHeldMs = Math.min(ms, MAX_DELAY_MS);
+      return send(res, 200, CONTENT_TYPES['.json'], JSON.stringify({ holdHomeMs: homeHeldMs }));
     }
     if (!READ_METHODS.has(req.method ?? '')) {
       return send(res, 405, CONTENT_TYPES['.txt'], 'Method not allowed\n', {

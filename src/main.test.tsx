@@ -1,13 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import { BackHandler, Linking } from 'react-native';
 
+import { intentNative } from '../__mocks__/system_native';
+import { androidWebView as web } from '../test_support/android_web_view';
+import { isRendered, isShown, playFor, startApp } from '../test_support/app';
 import { navigationBarModule } from '../test_support/native_navigation_bar';
+import { flush, systemBack } from '../test_support/navigation';
 import { main, VantrelWebView } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+// React Native's JS layer of Linking runs against the faked IntentAndroid module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({
+      initialWindowMetrics: jest.requireActual('../test_support/metrics').PHONE_METRICS,
+    }),
+  },
+}));
+// The bundler's code splitting: the web screen's module, loaded on demand.
+jest.mock('./screens/load_web_screen', () => ({
+  loadWebScreenModule: () => Promise.resolve(jest.requireActual('./screens/themed_webview_screen')),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -48,5 +68,106 @@ describe('main', () => {
     expect(() => main()).not.toThrow();
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith('#121212');
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web screen beneath the splash', () => {
+  const HOME = 'https://vantrel.org/';
+  const ARTICLE = 'https://vantrel.org/articles/vedas';
+  let exitApp: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    web.reset();
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('loads the home site while the splash shows, and hands off to that same web view', async () => {
+    await startApp();
+    expect(isShown('splash')).toBe(true);
+    expect(web.mounts).toBe(1);
+    expect(web.current.entries).toEqual([HOME]);
+    // Rendered, yet nothing of it reaches the reader or an accessibility service.
+    expect(isRendered('web-view')).toBe(true);
+    expect(isShown('web-screen')).toBe(false);
+    web.current.emit('progress', HOME, 0.4);
+    expect(isRendered('page-progress')).toBe(false);
+    const engine = web.current.engine;
+
+    playFor(2490);
+    expect(isShown('web-screen')).toBe(false);
+    playFor(20);
+    expect(isShown('web-screen')).toBe(true);
+    // Still loading at the hand-off: the bar shows from then on.
+    expect(isShown('page-progress')).toBe(true);
+
+    playFor(700);
+    expect(isRendered('splash')).toBe(false);
+    expect(web.mounts).toBe(1);
+    expect(web.current.engine).toBe(engine);
+    expect(web.current.entries).toEqual([HOME]);
+  });
+
+  it('takes no touch while beneath the splash', async () => {
+    await startApp();
+    const pointerEvents = () =>
+      screen.getByTestId('web-screen', { includeHiddenElements: true }).props.pointerEvents;
+    expect(pointerEvents()).toBe('none');
+    playFor(2600);
+    expect(pointerEvents()).toBe('auto');
+  });
+
+  it('leaves back to the platform during the splash, then walks the page history', async () => {
+    await startApp();
+    // A link from another app during the splash gives the web view a page to go back to.
+    act(() => intentNative.emitUrl(ARTICLE));
+    expect(web.current.entries).toEqual([HOME, ARTICLE]);
+
+    systemBack();
+    await flush();
+    expect(web.current.received).not.toContain('goBack');
+    // The platform's default back, reached because nothing of the app took the action.
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    playFor(3200);
+    systemBack();
+    await flush();
+    expect(web.current.url).toBe(HOME);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Connection Error at the hand-off for a load that failed during the splash; Retry works', async () => {
+    web.network.down = true;
+    await startApp();
+    expect(isRendered('connection-error')).toBe(true);
+    expect(screen.queryByText('Connection Error')).toBeNull();
+
+    playFor(3200);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    web.network.down = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText('Connection Error')).toBeNull();
+    expect(isShown('web-view')).toBe(true);
+    expect(web.mounts).toBe(1);
+  });
+
+  it('hands an address to another app only once the web screen shows', async () => {
+    await startApp();
+    web.current.tapLink('https://maps.example/first');
+    web.current.tapLink('https://maps.example/place');
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+
+    playFor(2600);
+    await flush();
+    expect(openURL.mock.calls).toEqual([['https://maps.example/place']]);
+    expect(web.current.entries).toEqual([HOME]);
   });
 });

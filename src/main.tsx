@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -9,19 +13,35 @@ import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, navigationThemeFrom } from './app_theme';
 import { splashFontFiles } from './fonts';
-import type { RootStackParamList } from './navigation';
+import { initialNavigationState, withoutSplash, type RootStackParamList } from './navigation';
 import { palette } from './palette';
 import { handOffOptions } from './screens/hand_off_transition';
 import { SplashScreen } from './screens/splash_screen';
 import { preloadWebScreen, WebScreenRoute } from './screens/web_screen_route';
 
 const APP_TITLE = 'Vantrel';
+const webScreenBeforeFirstFrame = Platform.OS !== 'web';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type WebViewListenerProps = {
+  navigation: { getState(): NavigationState; dispatch(action: NavigationAction): void };
+};
+
+// The splash stays beneath the incoming web screen, still animating, until the fade and rise are
+// over; then it leaves the stack for good and is released.
+const webViewListeners = ({ navigation }: WebViewListenerProps) => ({
+  transitionEnd: ({ data }: { data: { closing: boolean } }) => {
+    if (data.closing) return;
+    const removal = withoutSplash(navigation.getState());
+    if (removal) navigation.dispatch(removal);
+  },
+});
 
 const ignore = () => {};
 
@@ -48,39 +68,60 @@ function styleSystemBars(): void {
 export function VantrelWebView() {
   const [theme] = useState(() => AppTheme.darkTheme);
   const navigationTheme = useMemo(() => navigationThemeFrom(theme), [theme]);
+  const [initialState] = useState(() => initialNavigationState());
   const [fontsLoaded, fontError] = useFonts(splashFontFiles);
-  const ready = fontsLoaded || fontError != null;
+  const fontsReady = fontsLoaded || fontError != null;
+  // On Android the web screen's code is in the app's one bundle and its weights are local files:
+  // waiting for them costs little, and lets the first render create the web view while the native
+  // launch screen still shows, when no animation runs. In the web build that code is a download of
+  // its own, which would hold back the splash's first frame; it loads behind the splash instead.
+  const [webScreenReady, setWebScreenReady] = useState(!webScreenBeforeFirstFrame);
   useEffect(() => {
-    if (ready) preloadWebScreen().catch(ignore);
-  }, [ready]);
+    if (!webScreenBeforeFirstFrame) return;
+    const done = () => setWebScreenReady(true);
+    preloadWebScreen().then(done, done);
+  }, []);
+  useEffect(() => {
+    if (fontsReady) preloadWebScreen().catch(ignore);
+  }, [fontsReady]);
+  const ready = fontsReady && webScreenReady;
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
   }, []);
 
   // The native launch screen stays up until the splash's weights are ready, so no text shows in
-  // another face; the web screen's code and weights load behind the splash.
+  // another face.
   if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
       {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
-      <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{
-              headerShown: false,
-              cardStyle: styles.root,
-            }}
+      <KeyboardProvider>
+        <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            initialState={initialState}
           >
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="WebView" options={handOffOptions}>
-              {() => <WebScreenRoute theme={theme} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              // detachInactiveScreens stays on: react-native-screens hides a screen rendered ahead
+              // either way (detached, or display none at zero size), and detached the web view
+              // keeps its real size while the page loads.
+              screenOptions={{
+                headerShown: false,
+                cardStyle: styles.root,
+              }}
+            >
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="WebView" options={handOffOptions} listeners={webViewListeners}>
+                {() => <WebScreenRoute theme={theme} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

@@ -6,14 +6,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { particleAt } from '../animation/particles';
 import { SplashScreen } from './splash_screen';
 
-const mockReplace = jest.fn();
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ replace: mockReplace }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockReplace.mockClear();
+  mockNavigate.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -64,9 +64,9 @@ describe('SplashScreen', () => {
       { scale: 1 },
     ]);
     expect(['splash-title', 'splash-subtitle'].map(translateYOf)).toEqual([0, 0]);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
     advance(1300);
-    expect(mockReplace).toHaveBeenCalledWith('WebView');
+    expect(mockNavigate).toHaveBeenCalledWith('WebView');
   });
 
   it('spreads its backdrop and embers over its own box, the whole display, not the window', () => {

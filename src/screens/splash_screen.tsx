@@ -82,7 +82,10 @@ export function SplashScreen() {
 
   const _navigateToApp = useCallback(() => {
     if (!attached.current) return;
-    navigation.replace('WebView');
+    // Pushed over the splash rather than put in its place: the stack animates a replace onto a
+    // preloaded screen as the splash closing over it. The splash is removed once the web screen
+    // is in (see main).
+    navigation.navigate('WebView');
   }, [navigation]);
 
   const state = useSplashScreenState(_navigateToApp);

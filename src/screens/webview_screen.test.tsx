@@ -1,17 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import {
+  keyboardControllerNative as keyboard,
+  keyboardSlide,
+} from '../../__mocks__/keyboard_controller_native';
+import {
+  netInfoNative,
+  OFFLINE,
+  ONLINE,
+  type NativeConnectivity,
+} from '../../__mocks__/netinfo_native';
+import { intentNative } from '../../__mocks__/system_native';
 import { androidWebView as web } from '../../test_support/android_web_view';
-import { WebViewScreen } from './webview_screen';
+import { PHONE_METRICS } from '../../test_support/metrics';
+import { flush, renderWebScreenShown, systemBack } from '../../test_support/navigation';
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 // Queries skip what is hidden (display: none), as a user would.
 const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
@@ -22,9 +30,6 @@ const isLibraryPanelShown = () =>
   screen.queryByText('Error loading page') !== null ||
   screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
-let backListener: (() => boolean | null | undefined) | undefined;
 let exitApp: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 let openURL: jest.SpyInstance;
@@ -32,11 +37,6 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   web.reset();
-  backListener = undefined;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListener = listener;
-    return { remove: () => (backListener = undefined) };
-  });
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -47,12 +47,13 @@ afterEach(() => jest.restoreAllMocks());
 // The error view's icon loads its font on first use; loaded here, it updates no view later.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
-function renderScreen() {
-  const rendered = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <WebViewScreen />
-    </SafeAreaProvider>,
-  );
+// React Native's JS layer of Linking runs against the faked IntentAndroid module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+/** The web screen, shown; its web view appears once Android has said which link opened the app. */
+async function renderScreen() {
+  const rendered = renderWebScreenShown();
+  await flush();
   web.settle();
   return rendered;
 }
@@ -64,19 +65,15 @@ function crash() {
 }
 
 async function pressBack() {
-  let consumed: unknown;
-  act(() => {
-    consumed = backListener?.();
-  });
+  systemBack();
   await flush();
-  return consumed;
 }
 
 const pressRetry = () => fireEvent.press(screen.getByText('Retry'));
 
 describe('page events', () => {
-  it('loads the home site with JavaScript on, over the base colour, with safe defaults', () => {
-    renderScreen();
+  it('loads the home site with JavaScript on, over the base colour, with safe defaults', async () => {
+    await renderScreen();
     const native = web.current.props!;
     expect(web.current.entries).toEqual([HOME]);
     expect(native).toMatchObject({
@@ -99,21 +96,21 @@ describe('page events', () => {
     [0.5, true],
     [0.99, true],
     [1, false],
-  ])('shows the progress bar at progress %d: %s', (fraction, shown) => {
-    renderScreen();
+  ])('shows the progress bar at progress %d: %s', async (fraction, shown) => {
+    await renderScreen();
     web.current.emit('progress', HOME, fraction);
     expect(isBarShown()).toBe(shown);
   });
 
-  it('hides the bar when a page finishes before reaching 100', () => {
-    renderScreen();
+  it('hides the bar when a page finishes before reaching 100', async () => {
+    await renderScreen();
     web.current.emit('progress', HOME, 0.4);
     web.current.emit('finish');
     expect(isBarShown()).toBe(false);
   });
 
-  it('ignores sub-resource failures', () => {
-    renderScreen();
+  it('ignores sub-resource failures', async () => {
+    await renderScreen();
     act(() => {
       (web.current.props!.onLoadingSubResourceError as (e: unknown) => void)({
         nativeEvent: { url: 'https://vantrel.org/a.png', description: 'image failed' },
@@ -123,8 +120,8 @@ describe('page events', () => {
     expect(isErrorShown()).toBe(false);
   });
 
-  it('re-renders the bar, never the web view, on progress events', () => {
-    renderScreen();
+  it('re-renders the bar, never the web view, on progress events', async () => {
+    await renderScreen();
     const renders = web.renders;
     for (let i = 1; i < 100; i++) web.current.emit('progress', HOME, i / 100);
     expect(isBarShown()).toBe(true);
@@ -133,8 +130,8 @@ describe('page events', () => {
 });
 
 describe('layout', () => {
-  it('keeps the web view, the bar and the error view inside the safe area, over base', () => {
-    renderScreen();
+  it('keeps the web view, the bar and the error view inside the safe area, over base', async () => {
+    await renderScreen();
     const area = screen.getByTestId('web-screen-safe-area');
     // A box the insets push in, not padding: the layers are absolute and would ignore padding.
     expect(StyleSheet.flatten(area.props.style)).toEqual({
@@ -168,8 +165,8 @@ describe('layout', () => {
 });
 
 describe('a failed load, as Android reports it', () => {
-  it('keeps the error view up through the engine committing its error page', () => {
-    renderScreen();
+  it('keeps the error view up through the engine committing its error page', async () => {
+    await renderScreen();
     web.network.down = true;
     web.current.tapLink(ONE);
     expect(isErrorShown()).toBe(true);
@@ -178,14 +175,14 @@ describe('a failed load, as Android reports it', () => {
     expect(isBarShown()).toBe(false);
   });
 
-  it('shows the error view for a first load that fails', () => {
+  it('shows the error view for a first load that fails', async () => {
     web.network.down = true;
-    renderScreen();
+    await renderScreen();
     expect(isErrorShown()).toBe(true);
   });
 
   it('never shows the library panels: not after a failure, not while Retry reloads', async () => {
-    renderScreen();
+    await renderScreen();
     web.current.tapLink(ONE);
     web.network.down = true;
     web.current.tapLink('https://vantrel.org/two');
@@ -208,8 +205,8 @@ describe('a failed load, as Android reports it', () => {
     expect(isLibraryPanelShown()).toBe(false);
   });
 
-  it('"Retry" shows the same web view at once and reloads it; a new failure brings the view back', () => {
-    renderScreen();
+  it('"Retry" shows the same web view at once and reloads it; a new failure brings the view back', async () => {
+    await renderScreen();
     web.current.tapLink(ONE);
     const view = web.current;
     web.network.down = true;
@@ -225,8 +222,8 @@ describe('a failed load, as Android reports it', () => {
     expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
   });
 
-  it('clears once the site is back and Retry loads it', () => {
-    renderScreen();
+  it('clears once the site is back and Retry loads it', async () => {
+    await renderScreen();
     web.network.down = true;
     web.current.tapLink(ONE);
     web.network.down = false;
@@ -238,7 +235,7 @@ describe('a failed load, as Android reports it', () => {
   });
 
   it('clears when a back step loads the previous page', async () => {
-    renderScreen();
+    await renderScreen();
     web.network.failing.add(ONE);
     web.current.tapLink(ONE);
     expect(isErrorShown()).toBe(true);
@@ -258,13 +255,13 @@ describe('links', () => {
     ['https://vantrel.org@attacker.example/', false],
     ['mailto:editor@vantrel.org', false],
     ['not a url', false],
-  ])('%s loads in the app: %s', (address, loads) => {
-    renderScreen();
+  ])('%s loads in the app: %s', async (address, loads) => {
+    await renderScreen();
     expect(web.current.tapLink(address)).toBe(loads);
   });
 
   it('hands other hosts to another app and leaves page, history and bar alone', async () => {
-    renderScreen();
+    await renderScreen();
     web.current.tapLink('https://vantrel.org/a');
     web.current.emit('progress', 'https://vantrel.org/a', 0.3);
     expect(web.current.tapLink('https://maps.example/place')).toBe(false);
@@ -277,7 +274,7 @@ describe('links', () => {
   });
 
   it('drops what no app can open and swallows launcher failures', async () => {
-    renderScreen();
+    await renderScreen();
     canOpenURL.mockResolvedValueOnce(false);
     web.current.tapLink('geo:28.6,77.2');
     canOpenURL.mockRejectedValueOnce(new Error('no activity'));
@@ -293,7 +290,7 @@ describe('links', () => {
   });
 
   it('opens new windows through the same policy', async () => {
-    renderScreen();
+    await renderScreen();
     web.current.openWindow('https://www.vantrel.org/new');
     expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/new']);
     web.current.openWindow('https://vantrel.org@evil.example/');
@@ -308,14 +305,15 @@ describe('links', () => {
 
 describe('back', () => {
   it('closes the app on the first page', async () => {
-    renderScreen();
-    expect(await pressBack()).toBe(true);
+    await renderScreen();
+    await pressBack();
     expect(web.current.received).not.toContain('goBack');
+    // Once, by the screen: a back it had not taken would also reach the platform's default.
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('walks back through two in-domain links, then closes', async () => {
-    renderScreen();
+    await renderScreen();
     web.current.tapLink(ONE);
     web.current.tapLink('https://vantrel.org/two');
     web.current.tapLink('https://elsewhere.example/'); // handed off: adds no history
@@ -330,7 +328,7 @@ describe('back', () => {
 
   it('still consults the history while the error view shows', async () => {
     web.network.down = true;
-    renderScreen();
+    await renderScreen();
     web.current.tapLink(ONE);
     await pressBack();
     expect(web.current.url).toBe(HOME);
@@ -341,12 +339,10 @@ describe('back', () => {
   });
 
   it('does not close the app once the screen is gone', async () => {
-    const { unmount } = renderScreen();
-    const listener = backListener!;
+    const { unmount } = await renderScreen();
+    // The screen goes while it is still asking the history.
+    systemBack();
     unmount();
-    act(() => {
-      listener();
-    });
     await flush();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -356,26 +352,26 @@ describe('error view', () => {
   it.each([
     ['net::ERR_NAME_NOT_RESOLVED', 'net::ERR_NAME_NOT_RESOLVED'],
     [null, 'Unable to load page. Check your internet.'],
-  ])('shows the description %p as %p', (description, shown) => {
+  ])('shows the description %p as %p', async (description, shown) => {
     web.network.down = true;
     web.network.failure = { code: -105, description };
-    renderScreen();
+    await renderScreen();
     expect(screen.getByText('Connection Error')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('shows an empty description as an empty line, not the fallback', () => {
+  it('shows an empty description as an empty line, not the fallback', async () => {
     web.network.down = true;
     web.network.failure = { code: -2, description: '' };
-    renderScreen();
+    await renderScreen();
     expect(isErrorShown()).toBe(true);
     expect(screen.queryByText('Unable to load page. Check your internet.')).toBeNull();
   });
 });
 
 describe('renderer gone', () => {
-  it('remounts a fresh web view, three times a minute at most', () => {
-    renderScreen();
+  it('remounts a fresh web view, three times a minute at most', async () => {
+    await renderScreen();
     for (let restart = 1; restart <= 3; restart++) {
       const dead = web.current.engine;
       crash();
@@ -391,7 +387,7 @@ describe('renderer gone', () => {
   });
 
   it('with the budget spent, unmounts the dead view: back closes the app, Retry starts afresh', async () => {
-    renderScreen();
+    await renderScreen();
     web.current.tapLink(ONE);
     for (let restart = 1; restart <= 3; restart++) crash();
     web.current.tapLink(ONE);
@@ -409,5 +405,70 @@ describe('renderer gone', () => {
     expect(web.current.entries).toEqual([HOME]);
     expect(isErrorShown()).toBe(false);
     expect(dead.commandsAfterDeath).toEqual([]);
+  });
+});
+
+describe('links from other apps', () => {
+  const ARTICLE = 'https://vantrel.org/articles/vedas';
+
+  it('starts at the link the app was opened with', async () => {
+    intentNative.module.getInitialURL.mockResolvedValueOnce(ARTICLE);
+    await renderScreen();
+    expect(web.mounts).toBe(1);
+    expect(web.current.entries).toEqual([ARTICLE]);
+  });
+
+  it('loads a later link in the same web view, and ignores links it must not load', async () => {
+    await renderScreen();
+    const view = web.current.engine;
+    act(() => {
+      ['https://vantrel.org.evil.example/', 'javascript:alert(1)', 'http://vantrel.org/'].forEach(
+        (link) => intentNative.emitUrl(link),
+      );
+    });
+    expect(web.current.entries).toEqual([HOME]);
+    act(() => intentNative.emitUrl(ARTICLE));
+    expect(web.current.entries).toEqual([HOME, ARTICLE]);
+    expect(web.current.engine).toBe(view);
+    expect(web.mounts).toBe(1);
+  });
+});
+
+describe('coming back online', () => {
+  const connectivity = (state: NativeConnectivity) => act(() => netInfoNative.emit(state));
+
+  it('retries a failed page once, and shows it', async () => {
+    connectivity(ONLINE);
+    web.network.down = true;
+    await renderScreen();
+    expect(isErrorShown()).toBe(true);
+    connectivity(OFFLINE);
+    web.network.down = false;
+    connectivity(ONLINE);
+    connectivity(ONLINE);
+    expect(web.current.received.filter((name: string) => name === 'reload')).toHaveLength(1);
+    expect(isErrorShown()).toBe(false);
+    expect(isWebViewShown()).toBe(true);
+  });
+});
+
+describe('keyboard', () => {
+  it('lifts the bottom of the web view to the keyboard top as it opens', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await renderScreen();
+      const area = screen.getByTestId('web-screen-keyboard-area');
+      expect(within(area).getByTestId('web-view')).toBeTruthy();
+      const keptClear = () => getAnimatedStyle(area).marginBottom;
+      expect(keptClear()).toBe(0);
+      for (const frame of keyboardSlide(0, 320, 4)) {
+        keyboard.emit(...frame);
+        act(() => jest.advanceTimersByTime(16));
+      }
+      // The keyboard's height less the navigation bar the safe area already keeps clear.
+      expect(keptClear()).toBe(320 - PHONE_METRICS.insets.bottom);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

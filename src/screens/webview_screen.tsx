@@ -1,15 +1,19 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeSiteDomain, homeSiteUrl } from '../home_site';
+import { homeSiteDomain } from '../home_site';
+import { KeyboardAvoidingArea } from '../keyboard_avoiding_area';
 import { decideLink } from '../link_policy';
 import { palette } from '../palette';
 import { allowRestart } from '../restart_budget';
 import { ConnectionErrorView } from './connection_error_view';
 import { SiteView } from '../site_view/site_view';
 import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
+import { useAutoRetry } from '../use_auto_retry';
+import { useIncomingLinks } from '../use_incoming_links';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
@@ -25,7 +29,30 @@ export async function _launchExternal(address: string): Promise<void> {
   }
 }
 
+/**
+ * Hands addresses to other apps, but only once the screen is shown: the screen is created beneath
+ * the splash, and a redirect there must not take the reader to another app before they have seen
+ * this one. Of what arrives before then, the latest address is handed off when the screen shows.
+ */
+function useExternalHandOff(shown: boolean): (address: string) => void {
+  const shownRef = useRef(shown);
+  const held = useRef<string | null>(null);
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown || held.current === null) return;
+    const address = held.current;
+    held.current = null;
+    void _launchExternal(address);
+  }, [shown]);
+  return useCallback((address: string) => {
+    if (shownRef.current) void _launchExternal(address);
+    else held.current = address;
+  }, []);
+}
+
 export function WebViewScreen() {
+  // False while the screen is rendered beneath the splash, before the hand-off shows it.
+  const shown = useIsFocused();
   const _controller = useRef<SiteViewController>(null);
   const [_progress, setProgress] = useState(0);
   const [_hasError, setHasError] = useState(false);
@@ -65,17 +92,30 @@ export function WebViewScreen() {
     setErrorMessage(error.description);
   }, []);
 
-  const onNavigationRequest = useCallback((address: string): NavigationDecision => {
-    const outcome = decideLink(address, homeSiteDomain);
-    if (outcome === 'handOff') void _launchExternal(address);
-    return outcome === 'stay' ? 'navigate' : 'prevent';
-  }, []);
+  const handOff = useExternalHandOff(shown);
+  const onNavigationRequest = useCallback(
+    (address: string): NavigationDecision => {
+      const outcome = decideLink(address, homeSiteDomain);
+      if (outcome === 'handOff') handOff(address);
+      return outcome === 'stay' ? 'navigate' : 'prevent';
+    },
+    [handOff],
+  );
 
-  const onOpenWindow = useCallback((address: string) => {
-    const outcome = decideLink(address, homeSiteDomain);
-    if (outcome === 'stay') _controller.current?.loadUrl(address);
-    else if (outcome === 'handOff') void _launchExternal(address);
-  }, []);
+  const onOpenWindow = useCallback(
+    (address: string) => {
+      const outcome = decideLink(address, homeSiteDomain);
+      if (outcome === 'stay') _controller.current?.loadUrl(address);
+      else if (outcome === 'handOff') handOff(address);
+    },
+    [handOff],
+  );
+
+  const onIncomingLink = useCallback(
+    (address: string) => _controller.current?.loadUrl(address),
+    [],
+  );
+  const startAddress = useIncomingLinks(onIncomingLink);
 
   const remountSiteView = useCallback(() => {
     setProgress(0);
@@ -114,7 +154,13 @@ export function WebViewScreen() {
     _controller.current?.reload();
   }, [siteViewGone, remountSiteView]);
 
-  useEffect(() => {
+  const isLoading = _progress > 0 && _progress < 1;
+  // Also beneath the splash: a page that failed there and can load now is retried before the
+  // reader sees it.
+  useAutoRetry({ showsError: _hasError, isLoading, retry: onRetry });
+
+  // Only while the screen is shown: beneath the splash, back keeps the platform's default.
+  const registerBackHandler = useCallback(() => {
     const _onWillPop = async (): Promise<boolean> => {
       const controller = _controller.current;
       if (!controller) return true;
@@ -138,10 +184,12 @@ export function WebViewScreen() {
     });
     return () => subscription.remove();
   }, []);
+  useFocusEffect(registerBackHandler);
 
   const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
 
-  const showsProgress = _progress > 0 && _progress < 1;
+  // A load still running at the hand-off shows its bar from then on.
+  const showsProgress = shown && isLoading;
 
   const safeArea = {
     marginTop: insets.top,
@@ -151,38 +199,42 @@ export function WebViewScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="web-screen">
+    // Nothing of it takes a touch before it is shown, whatever the stack does with a screen it
+    // renders ahead.
+    <View style={styles.screen} testID="web-screen" pointerEvents={shown ? 'auto' : 'none'}>
       {/* The layers fill this box, which the insets keep clear of the system bars and cut-outs. */}
       <View style={[styles.safeArea, safeArea]} testID="web-screen-safe-area">
-        {/* Kept mounted while the error shows, so the page and its history survive. */}
-        {siteViewKey !== null && (
-          <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
-            <SiteView
-              key={siteViewKey}
-              ref={_controller}
-              url={homeSiteUrl}
-              backgroundColor={palette.base}
-              onProgress={onProgress}
-              onPageStarted={onPageStarted}
-              onPageFinished={onPageFinished}
-              onWebResourceError={onWebResourceError}
-              onNavigationRequest={onNavigationRequest}
-              onOpenWindow={onOpenWindow}
-              onRenderProcessGone={onRenderProcessGone}
-            />
-          </View>
-        )}
-        {_hasError && _buildError()}
-        {showsProgress && (
-          <View style={styles.progressTrack} pointerEvents="none" testID="page-progress-track">
-            <ProgressBar
-              testID="page-progress"
-              progress={_progress}
-              color={palette.accent}
-              style={styles.progressBar}
-            />
-          </View>
-        )}
+        <KeyboardAvoidingArea testID="web-screen-keyboard-area">
+          {/* Kept mounted while the error shows, so the page and its history survive. */}
+          {siteViewKey !== null && startAddress !== null && (
+            <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
+              <SiteView
+                key={siteViewKey}
+                ref={_controller}
+                url={startAddress}
+                backgroundColor={palette.base}
+                onProgress={onProgress}
+                onPageStarted={onPageStarted}
+                onPageFinished={onPageFinished}
+                onWebResourceError={onWebResourceError}
+                onNavigationRequest={onNavigationRequest}
+                onOpenWindow={onOpenWindow}
+                onRenderProcessGone={onRenderProcessGone}
+              />
+            </View>
+          )}
+          {_hasError && _buildError()}
+          {showsProgress && (
+            <View style={styles.progressTrack} pointerEvents="none" testID="page-progress-track">
+              <ProgressBar
+                testID="page-progress"
+                progress={_progress}
+                color={palette.accent}
+                style={styles.progressBar}
+              />
+            </View>
+          )}
+        </KeyboardAvoidingArea>
       </View>
     </View>
   );
