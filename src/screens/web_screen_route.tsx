@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VantrelTheme } from '../app_theme';
@@ -42,7 +42,9 @@ export function WebScreenRoute({ theme }: Props) {
     if (Screen) return;
     let attached = true;
     preloadWebScreen().then((screen) => {
-      if (attached) setScreen(() => screen);
+      // Rendered beneath the running splash: as a transition, React renders it in slices and
+      // lets the splash's frames through between them.
+      if (attached) startTransition(() => setScreen(() => screen));
     }, ignore);
     return () => {
       attached = false;
