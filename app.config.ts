@@ -11,13 +11,13 @@ function load<Module>(file: string): Module {
 }
 
 const { BuildSettingError, appLinkIntentFilters, readBuildSettings } =
-  load<typeof import('./src/build_settings')>('src/build_settings.ts');
-const { palette } = load<typeof import('./src/palette')>('src/palette.ts');
-const { withEnglishLocale } = load<typeof import('./plugins/with_english_locale')>(
-  'plugins/with_english_locale.ts',
+  load<typeof import('./config/build_settings')>('config/build_settings.ts');
+const { palette } = load<typeof import('./src/theme/palette')>('src/theme/palette.ts');
+const { withEnglishLocale } = load<typeof import('./config/plugins/with_english_locale')>(
+  'config/plugins/with_english_locale.ts',
 );
-const { withLinkQueries } = load<typeof import('./plugins/with_link_queries')>(
-  'plugins/with_link_queries.ts',
+const { withLinkQueries } = load<typeof import('./config/plugins/with_link_queries')>(
+  'config/plugins/with_link_queries.ts',
 );
 
 // The template and the libraries ask for these; the app only shows a web site and opens links.

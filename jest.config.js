@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
   testTimeout: 15000,
 };

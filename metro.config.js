@@ -20,7 +20,7 @@ config.cacheVersion = [
 
 // Paper draws its icons from whichever Material Community Icons font it finds, which would put
 // the 1.3 MB font in the app for one symbol; it gets the app's two symbols, drawn as paths.
-const SYMBOLS = path.join(__dirname, 'src/symbols.tsx');
+const SYMBOLS = path.join(__dirname, 'src/theme/symbols.tsx');
 const ICON_FONTS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { findChromium, launchChromium } from './browser.mjs';
+import { findChromium, launchChromium } from '../scripts/lib/browser.mjs';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'vantrel-browser-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { startDemoServer } from '../scripts/demo-server.mjs';
+import { startDemoServer } from '../scripts/lib/demo_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webRoot = mkdtempSync(path.join(tmpdir(), 'vantrel-demo-test-'));
@@ -75,7 +75,7 @@ describe('starting the demo', () => {
       env: { ...process.env, PORT: port },
     });
 
-  for (const script of ['demo.mjs', 'demo-server.mjs']) {
+  for (const script of ['demo.mjs', 'lib/demo_server.mjs']) {
     test(`${script} on a taken port says so in one line`, () => {
       const { port } = taken.address();
       const result = start(script, String(port));

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { startDemoServer } from '../scripts/demo-server.mjs';
+import { startDemoServer } from '../scripts/lib/demo_server.mjs';
 import { demoSitePath, exportWeb } from '../scripts/demo.mjs';
-import { launchChromium } from './browser.mjs';
+import { launchChromium } from '../scripts/lib/browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 

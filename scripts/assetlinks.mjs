@@ -10,8 +10,8 @@ import { parseArgs } from 'node:util';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
 const load = (file) => loadModuleSync(path.join(root, file));
-const { BuildSettingError, appLinkHosts, readBuildSettings } = load('src/build_settings.ts');
-const { assetLinks, parseSha256Fingerprint } = load('src/build_settings_asset_links.ts');
+const { BuildSettingError, appLinkHosts, readBuildSettings } = load('config/build_settings.ts');
+const { assetLinks, parseSha256Fingerprint } = load('config/asset_links.ts');
 
 const USAGE =
   'usage: npm run assetlinks -- --sha256 <fingerprint> [--sha256 <another>]\n' +

@@ -6,9 +6,9 @@
 // by the server, and the frame pacing of both.
 //   --base DIR   also measure another checkout of the app (with its own node_modules)
 //   --runs N     repetitions of each measurement (default 5); the median and the spread print
-import { launchChromium } from '../e2e/browser.mjs';
-import { BLANK_PAGE_PATH, HOME_HOLD_PATH } from './demo-server.mjs';
-import { bytes, option, serveWebApps } from './bench-export.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { BLANK_PAGE_PATH, HOME_HOLD_PATH } from './lib/demo_server.mjs';
+import { bytes, option, serveWebApps } from './lib/expo_export.mjs';
 
 const THROTTLED = 4;
 const SPAN_MS = 2500;

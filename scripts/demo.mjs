@@ -3,8 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { portFromEnv, runDemoCommand, startDemoServer } from './demo-server.mjs';
-import { expoExport } from './expo-env.mjs';
+import { portFromEnv, runDemoCommand, startDemoServer } from './lib/demo_server.mjs';
+import { expoExport } from './lib/expo_env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const demoSitePath = '/site/';

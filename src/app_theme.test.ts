@@ -1,5 +1,5 @@
 import { AppTheme, navigationThemeFrom } from './app_theme';
-import { palette } from './palette';
+import { palette } from './theme/palette';
 
 // Material Design 3's dark-theme type scale, each role's face replaced by Poppins of its weight.
 const typeScale = [

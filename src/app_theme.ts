@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
-import { palette } from './palette';
+import { palette } from './theme/palette';
 
 /** expo-font registers each Poppins weight as a family of its own. */
 export const poppinsFamily = {

@@ -5,10 +5,10 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { BackHandler, Linking } from 'react-native';
 
-import { intentNative } from '../__mocks__/system_native';
-import { androidWebView as web } from '../test_support/android_web_view';
+import { intentNative } from '../test_support/fakes/system_native';
+import { androidWebView as web } from '../test_support/fakes/android_web_view';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
-import { navigationBarModule } from '../test_support/native_navigation_bar';
+import { navigationBarModule } from '../test_support/fakes/native_navigation_bar';
 import { flush, systemBack } from '../test_support/navigation';
 import { main, VantrelWebView } from './main';
 
@@ -25,8 +25,8 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
   },
 }));
 // The bundler's code splitting: the web screen's module, loaded on demand.
-jest.mock('./screens/load_web_screen', () => ({
-  loadWebScreenModule: () => Promise.resolve(jest.requireActual('./screens/themed_webview_screen')),
+jest.mock('./app/load_web_screen', () => ({
+  loadWebScreenModule: () => Promise.resolve(jest.requireActual('./app/themed_webview_screen')),
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -17,12 +17,12 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, navigationThemeFrom } from './app_theme';
-import { splashFontFiles } from './fonts';
-import { initialNavigationState, withoutSplash, type RootStackParamList } from './navigation';
-import { palette } from './palette';
-import { handOffOptions } from './screens/hand_off_transition';
+import { splashFontFiles } from './theme/fonts';
+import { initialNavigationState, withoutSplash, type RootStackParamList } from './app/navigation';
+import { palette } from './theme/palette';
+import { handOffOptions } from './app/hand_off_transition';
 import { SplashScreen } from './screens/splash_screen';
-import { preloadWebScreen, WebScreenRoute } from './screens/web_screen_route';
+import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
 
 const APP_TITLE = 'Vantrel';
 const webScreenBeforeFirstFrame = Platform.OS !== 'web';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { VantrelWebView } from '../src/main';
-import { androidWebView as web } from './android_web_view';
+import { androidWebView as web } from './fakes/android_web_view';
 import { flush } from './navigation';
 
 const FRAME_MS = 16;

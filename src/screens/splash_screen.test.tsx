@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { particleAt } from '../animation/particles';
+import { particleAt } from './splash/particles';
 import { SplashScreen } from './splash_screen';
 
 const mockNavigate = jest.fn();

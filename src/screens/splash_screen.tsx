@@ -3,16 +3,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { PARTICLE_COUNT, particleAt } from '../animation/particles';
-import type { RootStackParamList } from '../navigation';
-import { palette } from '../palette';
+import { PARTICLE_COUNT, particleAt } from './splash/particles';
+import type { RootStackParamList } from '../app/navigation';
+import { palette } from '../theme/palette';
 import { SplashBackground } from './splash/background';
 import { Ember } from './splash/ember';
 import { SplashLoadingIndicator } from './splash/loading_indicator';
 import { SplashLogo } from './splash/logo';
 import { SplashSubtitle } from './splash/subtitle';
 import { SplashTitle } from './splash/title';
-import { useSplashScreenState, type SplashScreenState } from './splash_state';
+import { useSplashScreenState, type SplashScreenState } from './splash/splash_state';
 
 const LOGO_TO_TITLE = 36;
 const TITLE_TO_SUBTITLE = 10;

@@ -6,15 +6,15 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import {
   keyboardControllerNative as keyboard,
   keyboardSlide,
-} from '../../__mocks__/keyboard_controller_native';
+} from '../../test_support/fakes/keyboard_controller_native';
 import {
   netInfoNative,
   OFFLINE,
   ONLINE,
   type NativeConnectivity,
-} from '../../__mocks__/netinfo_native';
-import { intentNative } from '../../__mocks__/system_native';
-import { androidWebView as web } from '../../test_support/android_web_view';
+} from '../../test_support/fakes/netinfo_native';
+import { intentNative } from '../../test_support/fakes/system_native';
+import { androidWebView as web } from '../../test_support/fakes/android_web_view';
 import { PHONE_METRICS } from '../../test_support/metrics';
 import { flush, renderWebScreenShown, systemBack } from '../../test_support/navigation';
 

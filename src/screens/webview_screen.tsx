@@ -4,16 +4,16 @@ import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeSiteDomain } from '../home_site';
-import { KeyboardAvoidingArea } from '../keyboard_avoiding_area';
-import { decideLink } from '../link_policy';
-import { palette } from '../palette';
-import { allowRestart } from '../restart_budget';
-import { ConnectionErrorView } from './connection_error_view';
+import { homeSiteDomain } from './web_screen/home_site';
+import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
+import { decideLink } from './web_screen/link_policy';
+import { palette } from '../theme/palette';
+import { allowRestart } from './web_screen/restart_budget';
+import { ConnectionErrorView } from './web_screen/connection_error_view';
 import { SiteView } from '../site_view/site_view';
 import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
-import { useAutoRetry } from '../use_auto_retry';
-import { useIncomingLinks } from '../use_incoming_links';
+import { useAutoRetry } from './web_screen/use_auto_retry';
+import { useIncomingLinks } from './web_screen/use_incoming_links';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;

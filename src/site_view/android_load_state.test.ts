@@ -1,4 +1,4 @@
-import { androidEventOrder, type AndroidEvent } from './android_events';
+import { androidEventOrder, type AndroidEvent } from '../../test_support/fakes/android_events';
 import {
   initialAndroidLoadState,
   nextAndroidLoadState,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { backdropCircle } from '../../animation/splash_paint';
-import { palette } from '../../palette';
+import { backdropCircle } from './splash_paint';
+import { palette } from '../../theme/palette';
 
 const GRADIENT_ID = 'splashBackdrop';
 

@@ -4,8 +4,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { curves, ease } from '../../animation/easing';
-import { particleOpacity, type Particle } from '../../animation/particles';
-import { palette, withAlpha } from '../../palette';
+import { particleOpacity, type Particle } from './particles';
+import { palette, withAlpha } from '../../theme/palette';
 
 type Props = { particle: Particle; testID?: string };
 

@@ -8,8 +8,8 @@ import Animated, {
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { curves, ease } from '../../animation/easing';
-import { loadingSegmentLeft } from '../../animation/splash_paint';
-import { palette, withAlpha } from '../../palette';
+import { loadingSegmentLeft } from './splash_paint';
+import { palette, withAlpha } from '../../theme/palette';
 
 const TRACK_WIDTH = 120;
 const TRACK_HEIGHT = 2;

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { glowDiscStops, makeGlowDisc } from '../../animation/splash_paint';
-import { palette, withAlpha } from '../../palette';
+import { glowDiscStops, makeGlowDisc } from './splash_paint';
+import { palette, withAlpha } from '../../theme/palette';
 
 const GROUP_SIZE = 140;
 const DISC_SIZE = 110;

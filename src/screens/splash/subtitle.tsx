@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import Animated, { type DerivedValue } from 'react-native-reanimated';
 
 import { poppinsFamily } from '../../app_theme';
-import { palette } from '../../palette';
+import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 
 const SUBTITLE = 'Indian Knowledge Systems';

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
-import { shimmerRamps, spanStyle } from '../../animation/splash_paint';
-import { palette } from '../../palette';
+import { shimmerRamps, spanStyle } from './splash_paint';
+import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 import { TITLE, titleTextStyles } from './title_text';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { shimmerStops } from '../../animation/splash_paint';
-import { palette } from '../../palette';
+import { shimmerStops } from './splash_paint';
+import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 import type { SplashTitleProps } from './title';
 import {

@@ -6,7 +6,7 @@ import type {
 import { Easing } from 'react-native';
 
 import { curves, ease } from '../animation/easing';
-import { handOffTransition } from '../animation/splash_timeline';
+import { handOffTransition } from '../screens/splash/splash_timeline';
 
 // The stack animates on the native driver, which interpolates linearly between the points it is
 // given and drops `easing`; so the ease-out is sampled into the ranges themselves. Sixteen steps

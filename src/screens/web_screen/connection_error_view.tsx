@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../symbols';
+import { MaterialCommunityIcons } from '../../theme/symbols';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { poppinsFamily } from '../app_theme';
-import { palette } from '../palette';
+import { poppinsFamily } from '../../app_theme';
+import { palette } from '../../theme/palette';
 
 export const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
 

@@ -1,5 +1,5 @@
-import { curves } from './easing';
-import type { ClockSpec, TrackSpec } from './track';
+import { curves } from '../../animation/easing';
+import type { ClockSpec, TrackSpec } from '../../animation/track';
 
 export const splashClocks = {
   logo: { durationMs: 1000, mode: 'forward' },

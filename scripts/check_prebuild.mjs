@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SaxesParser } from 'saxes';
 
-import { offlineExpoEnv } from './expo-env.mjs';
+import { offlineExpoEnv } from './lib/expo_env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { AndroidConfig, XML } = createRequire(import.meta.url)('expo/config-plugins');

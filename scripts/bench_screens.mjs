@@ -1,4 +1,4 @@
-// `node scripts/bench-screens.mjs --base DIR [--out DIR]`: the web build's splash at fixed
+// `node scripts/bench_screens.mjs --base DIR [--out DIR]`: the web build's splash at fixed
 // moments of its timeline, for this checkout and another, as PNGs (written outside the repository,
 // to /tmp/vantrel-screens by default), and how far apart each pair is, in all and by region.
 // Time is the page's own fake clock, paused, so each picture shows exactly its moment.
@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { launchChromium } from '../e2e/browser.mjs';
-import { option, serveWebApps } from './bench-export.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { option, serveWebApps } from './lib/expo_export.mjs';
 
 const MOMENTS_MS = [600, 1200, 1650, 2000];
 const VIEWPORT = { width: 412, height: 860 };

@@ -1,4 +1,4 @@
-import { clamp01 } from './clamp';
+import { clamp01 } from '../../animation/clamp';
 
 const SHIMMER_HALF_BAND = 0.3;
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { releaseClock, startClock } from '../animation/clock_driver';
-import { splashClocks, splashTimeline, splashTracks } from '../animation/splash_timeline';
-import { trackValue } from '../animation/track';
+import { releaseClock, startClock } from '../../animation/clock_driver';
+import { splashClocks, splashTimeline, splashTracks } from './splash_timeline';
+import { trackValue } from '../../animation/track';
 
 export type SplashScreenState = ReturnType<typeof useSplashScreenState>;
 

@@ -8,7 +8,7 @@ import {
   androidViewEvents,
   type AndroidEvent,
   type AndroidLoadCause,
-} from '../src/site_view/android_events';
+} from './android_events';
 
 /**
  * A stand-in for react-native-webview's native Android view and module, behind the library's

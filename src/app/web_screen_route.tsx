@@ -3,8 +3,8 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VantrelTheme } from '../app_theme';
-import { webScreenFontFiles } from '../fonts';
-import { palette } from '../palette';
+import { webScreenFontFiles } from '../theme/fonts';
+import { palette } from '../theme/palette';
 import { loadWebScreenModule } from './load_web_screen';
 
 type Props = { theme: VantrelTheme };

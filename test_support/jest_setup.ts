@@ -5,16 +5,16 @@ setUpTests();
 // react-native-webview runs its real JS layer; only its native view and module are faked.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('./test_support/android_web_view').nativeComponentModule,
+  () => jest.requireActual('./fakes/android_web_view').nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('./test_support/android_web_view').nativeModule,
+  () => jest.requireActual('./fakes/android_web_view').nativeModule,
 );
 // expo-navigation-bar runs its JS layer on a faked native module (its exports hide the path).
-jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+jest.mock('../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
   __esModule: true,
-  default: jest.requireActual('./test_support/native_navigation_bar').navigationBarModule,
+  default: jest.requireActual('./fakes/native_navigation_bar').navigationBarModule,
 }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-constants', () => ({
@@ -29,31 +29,31 @@ jest.mock('expo-constants', () => ({
 // Native modules faked at their seam; their JS layers run as they are.
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./__mocks__/netinfo_native')>(
-    './__mocks__/netinfo_native',
+  default: jest.requireActual<typeof import('./fakes/netinfo_native')>(
+    './fakes/netinfo_native',
   ).netInfoNative.module,
 }));
 jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./__mocks__/system_native')>(
-    './__mocks__/system_native',
+  default: jest.requireActual<typeof import('./fakes/system_native')>(
+    './fakes/system_native',
   ).appStateNative.module,
 }));
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./__mocks__/system_native')>(
-    './__mocks__/system_native',
+  default: jest.requireActual<typeof import('./fakes/system_native')>(
+    './fakes/system_native',
   ).intentNative.module,
 }));
 jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./__mocks__/keyboard_controller_native')>(
-    './__mocks__/keyboard_controller_native',
+  default: jest.requireActual<typeof import('./fakes/keyboard_controller_native')>(
+    './fakes/keyboard_controller_native',
   ).keyboardControllerNative.module,
 }));
 jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
   ...jest.requireActual('react-native-keyboard-controller/lib/commonjs/internal'),
   useEventHandlerRegistration: jest.requireActual<
-    typeof import('./__mocks__/keyboard_controller_native')
-  >('./__mocks__/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
+    typeof import('./fakes/keyboard_controller_native')
+  >('./fakes/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
 }));

@@ -5,9 +5,9 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { offlineExpoEnv } from './expo-env.mjs';
+import { offlineExpoEnv } from './expo_env.mjs';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const blankRoot = path.join(root, 'bench/blank');
 
 // Expo's graph optimisation and tree shaking, still marked unstable in SDK 56.
@@ -101,7 +101,7 @@ export const flag = (name) => process.argv.includes(`--${name}`);
  * settings in `env`) and, if given, another checkout.
  */
 export async function serveWebApps({ base, variants = [] } = {}) {
-  const { startDemoServer } = await import('./demo-server.mjs');
+  const { startDemoServer } = await import('./demo_server.mjs');
   const projects = [
     { name: 'app', projectRoot: root },
     { name: 'blank', projectRoot: blankRoot },

@@ -1,7 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 
 import type { VantrelTheme } from '../app_theme';
-import { WebViewScreen } from './webview_screen';
+import { WebViewScreen } from '../screens/webview_screen';
 
 /** Paper's theme for the only screen that draws Paper's components. */
 export function ThemedWebViewScreen({ theme }: { theme: VantrelTheme }) {

@@ -15,7 +15,7 @@ import {
   option,
   root,
   treeShakingEnv,
-} from './bench-export.mjs';
+} from './lib/expo_export.mjs';
 
 const HERMES_MAGIC = 'c61fbc03';
 const GOAL_RATIO = 2;

@@ -1,4 +1,4 @@
-import { clamp01 } from './clamp';
+import { clamp01 } from '../../animation/clamp';
 
 export const PARTICLE_COUNT = 6;
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   keyboardControllerNative as keyboard,
   keyboardSlide,
-} from '../__mocks__/keyboard_controller_native';
+} from '../../../test_support/fakes/keyboard_controller_native';
 import { KeyboardAvoidingArea } from './keyboard_avoiding_area';
 
 const NAVIGATION_BAR = 48;

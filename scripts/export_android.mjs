@@ -6,7 +6,7 @@ import { closeSync, openSync, readdirSync, readFileSync, readSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expoExport, offlineExpoEnv } from './expo-env.mjs';
+import { expoExport, offlineExpoEnv } from './lib/expo_env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = path.join(root, 'dist-android');

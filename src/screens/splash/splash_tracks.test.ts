@@ -1,6 +1,6 @@
-import { curves, ease } from './easing';
+import { curves, ease } from '../../animation/easing';
 import { splashTracks } from './splash_timeline';
-import { trackValue, type TrackSpec } from './track';
+import { trackValue, type TrackSpec } from '../../animation/track';
 
 describe('trackValue', () => {
   const linearish: TrackSpec = { interval: [0.3, 0.9], curve: curves.easeOut, from: 10, to: 20 };

@@ -1,4 +1,4 @@
-// `node scripts/bench-sources.mjs [--platform web] [--tree-shaking] [--top N]`: which packages the
+// `node scripts/bench_sources.mjs [--platform web] [--tree-shaking] [--top N]`: which packages the
 // bundle's JavaScript comes from (Android by default), read from the source map of an export
 // without bytecode (Hermes bytecode grows with the JavaScript it is compiled from). On the web,
 // the first script only: what runs before the first frame.
@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import sourceMap from 'source-map';
 
-import { exportProject, flag, option, root, treeShakingEnv } from './bench-export.mjs';
+import { exportProject, flag, option, root, treeShakingEnv } from './lib/expo_export.mjs';
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
