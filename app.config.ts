@@ -10,8 +10,9 @@ function load<Module>(file: string): Module {
   return loadModuleSync(path.join(__dirname, file)) as Module;
 }
 
-const { BuildSettingError, appLinkIntentFilters, readBuildSettings } =
-  load<typeof import('./config/build_settings')>('config/build_settings.ts');
+const { BuildSettingError, appLinkIntentFilters, readBuildSettings } = load<
+  typeof import('./config/build_settings')
+>('config/build_settings.ts');
 const { palette } = load<typeof import('./src/theme/palette')>('src/theme/palette.ts');
 const { withEnglishLocale } = load<typeof import('./config/plugins/with_english_locale')>(
   'config/plugins/with_english_locale.ts',

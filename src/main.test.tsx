@@ -9,7 +9,7 @@ import { intentNative } from '../test_support/fakes/system_native';
 import { androidWebView as web } from '../test_support/fakes/android_web_view';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
 import { navigationBarModule } from '../test_support/fakes/native_navigation_bar';
-import { flush, systemBack } from '../test_support/navigation';
+import { flush, systemBack } from '../test_support/render';
 import { main, VantrelWebView } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));

@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type NavigationAction,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -12,13 +8,15 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, navigationThemeFrom } from './app_theme';
+import { AppProviders } from './app/providers';
 import { splashFontFiles } from './theme/fonts';
-import { initialNavigationState, withoutSplash, type RootStackParamList } from './app/navigation';
+import {
+  initialNavigationState,
+  webViewListeners,
+  type RootStackParamList,
+} from './app/navigation';
 import { palette } from './theme/palette';
 import { handOffOptions } from './app/hand_off_transition';
 import { SplashScreen } from './screens/splash_screen';
@@ -28,20 +26,6 @@ const APP_TITLE = 'Vantrel';
 const webScreenBeforeFirstFrame = Platform.OS !== 'web';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-type WebViewListenerProps = {
-  navigation: { getState(): NavigationState; dispatch(action: NavigationAction): void };
-};
-
-// The splash stays beneath the incoming web screen, still animating, until the fade and rise are
-// over; then it leaves the stack for good and is released.
-const webViewListeners = ({ navigation }: WebViewListenerProps) => ({
-  transitionEnd: ({ data }: { data: { closing: boolean } }) => {
-    if (data.closing) return;
-    const removal = withoutSplash(navigation.getState());
-    if (removal) navigation.dispatch(removal);
-  },
-});
 
 const ignore = () => {};
 
@@ -95,34 +79,29 @@ export function VantrelWebView() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
-      {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
-      <KeyboardProvider>
-        <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            initialState={initialState}
-          >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              // detachInactiveScreens stays on: react-native-screens hides a screen rendered ahead
-              // either way (detached, or display none at zero size), and detached the web view
-              // keeps its real size while the page loads.
-              screenOptions={{
-                headerShown: false,
-                cardStyle: styles.root,
-              }}
-            >
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="WebView" options={handOffOptions} listeners={webViewListeners}>
-                {() => <WebScreenRoute theme={theme} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <AppProviders onLayout={onLayout}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        initialState={initialState}
+      >
+        <Stack.Navigator
+          initialRouteName="Splash"
+          // detachInactiveScreens stays on: react-native-screens hides a screen rendered ahead
+          // either way (detached, or display none at zero size), and detached the web view
+          // keeps its real size while the page loads.
+          screenOptions={{
+            headerShown: false,
+            cardStyle: styles.root,
+          }}
+        >
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="WebView" options={handOffOptions} listeners={webViewListeners}>
+            {() => <WebScreenRoute theme={theme} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { VantrelWebView } from '../src/main';
 import { androidWebView as web } from './fakes/android_web_view';
-import { flush } from './navigation';
+import { flush } from './render';
 
 const FRAME_MS = 16;
 const START_UP_STEPS = 5;

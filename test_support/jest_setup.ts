@@ -29,21 +29,21 @@ jest.mock('expo-constants', () => ({
 // Native modules faked at their seam; their JS layers run as they are.
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./fakes/netinfo_native')>(
-    './fakes/netinfo_native',
-  ).netInfoNative.module,
+  default:
+    jest.requireActual<typeof import('./fakes/netinfo_native')>('./fakes/netinfo_native')
+      .netInfoNative.module,
 }));
 jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./fakes/system_native')>(
-    './fakes/system_native',
-  ).appStateNative.module,
+  default:
+    jest.requireActual<typeof import('./fakes/system_native')>('./fakes/system_native')
+      .appStateNative.module,
 }));
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./fakes/system_native')>(
-    './fakes/system_native',
-  ).intentNative.module,
+  default:
+    jest.requireActual<typeof import('./fakes/system_native')>('./fakes/system_native').intentNative
+      .module,
 }));
 jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () => ({
   __esModule: true,

@@ -1,4 +1,9 @@
-import { CommonActions, type InitialState, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type InitialState,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -29,3 +34,17 @@ export function withoutSplash(state: NavigationState) {
   if (routes.length === state.routes.length || routes.length === 0) return null;
   return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
 }
+
+type WebViewListenerProps = {
+  navigation: { getState(): NavigationState; dispatch(action: NavigationAction): void };
+};
+
+// The splash stays beneath the incoming web screen, still animating, until the fade and rise are
+// over; then it leaves the stack for good and is released.
+export const webViewListeners = ({ navigation }: WebViewListenerProps) => ({
+  transitionEnd: ({ data }: { data: { closing: boolean } }) => {
+    if (data.closing) return;
+    const removal = withoutSplash(navigation.getState());
+    if (removal) navigation.dispatch(removal);
+  },
+});

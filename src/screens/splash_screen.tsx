@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PARTICLE_COUNT, particleAt } from './splash/particles';
@@ -13,6 +13,7 @@ import { SplashLogo } from './splash/logo';
 import { SplashSubtitle } from './splash/subtitle';
 import { SplashTitle } from './splash/title';
 import { useSplashScreenState, type SplashScreenState } from './splash/splash_state';
+import { useAttached } from '../lib/use_attached';
 
 const LOGO_TO_TITLE = 36;
 const TITLE_TO_SUBTITLE = 10;
@@ -72,21 +73,15 @@ function _buildParticle(i: number, display: Display) {
 
 export function SplashScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
-  const attached = useRef(true);
-  useEffect(() => {
-    attached.current = true;
-    return () => {
-      attached.current = false;
-    };
-  }, []);
+  const attachedRef = useAttached();
 
   const _navigateToApp = useCallback(() => {
-    if (!attached.current) return;
+    if (!attachedRef.current) return;
     // Pushed over the splash rather than put in its place: the stack animates a replace onto a
     // preloaded screen as the splash closing over it. The splash is removed once the web screen
     // is in (see main).
     navigation.navigate('WebView');
-  }, [navigation]);
+  }, [navigation, attachedRef]);
 
   const state = useSplashScreenState(_navigateToApp);
   // The splash is drawn edge to edge, so its own box is the whole display.

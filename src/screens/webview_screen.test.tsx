@@ -16,7 +16,7 @@ import {
 import { intentNative } from '../../test_support/fakes/system_native';
 import { androidWebView as web } from '../../test_support/fakes/android_web_view';
 import { PHONE_METRICS } from '../../test_support/metrics';
-import { flush, renderWebScreenShown, systemBack } from '../../test_support/navigation';
+import { flush, renderWebScreenShown, systemBack } from '../../test_support/render';
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';

@@ -1,24 +1,27 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useReducer, useRef } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAttached } from '../lib/use_attached';
+import { SiteView } from '../site_view/site_view';
+import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
+import { palette } from '../theme/palette';
+import { useBackAction } from './web_screen/back_action';
+import { ConnectionErrorView } from './web_screen/connection_error_view';
+import { useHeldHandOff } from './web_screen/held_hand_off';
 import { homeSiteDomain } from './web_screen/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
 import { decideLink } from './web_screen/link_policy';
-import { palette } from '../theme/palette';
+import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { allowRestart } from './web_screen/restart_budget';
-import { ConnectionErrorView } from './web_screen/connection_error_view';
-import { SiteView } from '../site_view/site_view';
-import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
 const RENDERER_RESTART_WINDOW_MS = 60_000;
-const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
 
 /** Hands an address to another app, if one can open it. Failures change nothing. */
 export async function _launchExternal(address: string): Promise<void> {
@@ -29,70 +32,38 @@ export async function _launchExternal(address: string): Promise<void> {
   }
 }
 
-/**
- * Hands addresses to other apps, but only once the screen is shown: the screen is created beneath
- * the splash, and a redirect there must not take the reader to another app before they have seen
- * this one. Of what arrives before then, the latest address is handed off when the screen shows.
- */
-function useExternalHandOff(shown: boolean): (address: string) => void {
-  const shownRef = useRef(shown);
-  const held = useRef<string | null>(null);
-  useEffect(() => {
-    shownRef.current = shown;
-    if (!shown || held.current === null) return;
-    const address = held.current;
-    held.current = null;
-    void _launchExternal(address);
-  }, [shown]);
-  return useCallback((address: string) => {
-    if (shownRef.current) void _launchExternal(address);
-    else held.current = address;
-  }, []);
-}
-
 export function WebViewScreen() {
   // False while the screen is rendered beneath the splash, before the hand-off shows it.
   const shown = useIsFocused();
   const _controller = useRef<SiteViewController>(null);
-  const [_progress, setProgress] = useState(0);
-  const [_hasError, setHasError] = useState(false);
-  const [_errorMessage, setErrorMessage] = useState<string | null>(null);
-  // A new key mounts a fresh web view after its renderer died; null once the restart budget is
-  // spent, so the dead view is gone and no back action asks its stale history.
-  const [siteViewKey, setSiteViewKey] = useState<number | null>(0);
-  const nextSiteViewKey = useRef(1);
+  const [page, dispatch] = useReducer(nextPageState, initialPageState);
+  const { _progress, _hasError, _errorMessage, siteViewKey } = page;
   const rendererRestarts = useRef<number[]>([]);
   const insets = useSafeAreaInsets();
-
-  const attached = useRef(true);
-  useEffect(() => {
-    attached.current = true;
-    return () => {
-      attached.current = false;
-    };
-  }, []);
+  const attachedRef = useAttached();
 
   // Stable handlers, so page events re-render the bar and never the web view.
-  const onProgress = useCallback((percentage: number) => {
-    if (!attached.current) return;
-    setProgress(percentage / 100);
-  }, []);
+  const onProgress = useCallback(
+    (percentage: number) => {
+      if (attachedRef.current) dispatch({ type: 'progress', percentage });
+    },
+    [attachedRef],
+  );
   const onPageStarted = useCallback(() => {
-    if (!attached.current) return;
-    setHasError(false);
-    setErrorMessage(null);
-  }, []);
+    if (attachedRef.current) dispatch({ type: 'pageStarted' });
+  }, [attachedRef]);
   const onPageFinished = useCallback(() => {
-    if (!attached.current) return;
-    setProgress(0);
-  }, []);
-  const onWebResourceError = useCallback((error: WebResourceError) => {
-    if (!attached.current || error.isForMainFrame !== true) return;
-    setHasError(true);
-    setErrorMessage(error.description);
-  }, []);
+    if (attachedRef.current) dispatch({ type: 'pageFinished' });
+  }, [attachedRef]);
+  const onWebResourceError = useCallback(
+    (error: WebResourceError) => {
+      if (!attachedRef.current || error.isForMainFrame !== true) return;
+      dispatch({ type: 'mainFrameError', description: error.description });
+    },
+    [attachedRef],
+  );
 
-  const handOff = useExternalHandOff(shown);
+  const handOff = useHeldHandOff(shown, _launchExternal);
   const onNavigationRequest = useCallback(
     (address: string): NavigationDecision => {
       const outcome = decideLink(address, homeSiteDomain);
@@ -117,15 +88,8 @@ export function WebViewScreen() {
   );
   const startAddress = useIncomingLinks(onIncomingLink);
 
-  const remountSiteView = useCallback(() => {
-    setProgress(0);
-    setHasError(false);
-    setErrorMessage(null);
-    setSiteViewKey(nextSiteViewKey.current++);
-  }, []);
-
   const onRenderProcessGone = useCallback(() => {
-    if (!attached.current) return;
+    if (!attachedRef.current) return;
     const budget = allowRestart(
       rendererRestarts.current,
       Date.now(),
@@ -133,63 +97,36 @@ export function WebViewScreen() {
       RENDERER_RESTART_WINDOW_MS,
     );
     rendererRestarts.current = budget.recentRestarts;
-    if (budget.allowed) {
-      remountSiteView();
-    } else {
-      setSiteViewKey(null);
-      setProgress(0);
-      setHasError(true);
-      setErrorMessage(RENDERER_GONE_MESSAGE);
-    }
-  }, [remountSiteView]);
+    dispatch({ type: 'rendererGone', restartAllowed: budget.allowed });
+  }, [attachedRef]);
 
   const siteViewGone = siteViewKey === null;
   const onRetry = useCallback(() => {
-    if (siteViewGone) {
-      remountSiteView();
-      return;
-    }
-    setHasError(false);
-    setErrorMessage(null);
-    _controller.current?.reload();
-  }, [siteViewGone, remountSiteView]);
+    dispatch({ type: 'retry' });
+    // A fresh view loads by itself; a live one reloads its current page.
+    if (!siteViewGone) _controller.current?.reload();
+  }, [siteViewGone]);
 
-  const isLoading = _progress > 0 && _progress < 1;
+  const loading = isLoading(page);
   // Also beneath the splash: a page that failed there and can load now is retried before the
   // reader sees it.
-  useAutoRetry({ showsError: _hasError, isLoading, retry: onRetry });
+  useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });
 
-  // Only while the screen is shown: beneath the splash, back keeps the platform's default.
-  const registerBackHandler = useCallback(() => {
-    const _onWillPop = async (): Promise<boolean> => {
-      const controller = _controller.current;
-      if (!controller) return true;
-      if (await controller.canGoBack()) {
-        controller.goBack();
-        return false;
-      }
-      return true;
-    };
-    // Every back action is ours: it walks the page history, and closes the app at its start.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      _onWillPop().then(
-        (shouldClose) => {
-          if (shouldClose && attached.current) BackHandler.exitApp();
-        },
-        () => {
-          // Unable to ask the history: neither go back nor close.
-        },
-      );
-      return true;
-    });
-    return () => subscription.remove();
+  const _onWillPop = useCallback(async (): Promise<boolean> => {
+    const controller = _controller.current;
+    if (!controller) return true;
+    if (await controller.canGoBack()) {
+      controller.goBack();
+      return false;
+    }
+    return true;
   }, []);
-  useFocusEffect(registerBackHandler);
+  useBackAction(_onWillPop, attachedRef);
 
   const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
 
   // A load still running at the hand-off shows its bar from then on.
-  const showsProgress = shown && isLoading;
+  const showsProgress = shown && loading;
 
   const safeArea = {
     marginTop: insets.top,

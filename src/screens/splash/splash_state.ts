@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { splashClocks, splashTimeline, splashTracks } from './splash_timeline';
 import { trackValue } from '../../animation/track';
+import { useLatest } from '../../lib/use_latest';
 
 export type SplashScreenState = ReturnType<typeof useSplashScreenState>;
 
@@ -53,10 +54,7 @@ export function useSplashScreenState(navigateToApp: () => void) {
   );
 
   // The latest hand-off callback, read when the timeline reaches it.
-  const navigateRef = useRef(navigateToApp);
-  useEffect(() => {
-    navigateRef.current = navigateToApp;
-  });
+  const navigateRef = useLatest(navigateToApp);
 
   useEffect(() => {
     let released = false;
@@ -89,7 +87,7 @@ export function useSplashScreenState(navigateToApp: () => void) {
       timers.forEach(clearTimeout);
       [_logoController, _textController, _glowController, _shimmerController].forEach(releaseClock);
     };
-  }, [_logoController, _textController, _glowController, _shimmerController]);
+  }, [_logoController, _textController, _glowController, _shimmerController, navigateRef]);
 
   return {
     _logoController,

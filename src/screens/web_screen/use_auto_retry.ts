@@ -11,6 +11,7 @@ import {
   type AutoRetryStep,
   type PageView,
 } from './auto_retry';
+import { useLatest } from '../../lib/use_latest';
 
 export type AutoRetryOptions = PageView & {
   /** The same as pressing "Retry". */
@@ -23,19 +24,15 @@ export type AutoRetryOptions = PageView & {
  */
 export function useAutoRetry({ showsError, isLoading, retry }: AutoRetryOptions): void {
   const view = useRef<PageView>({ showsError, isLoading });
-  const retryRef = useRef(retry);
+  const retryRef = useLatest(retry);
   const state = useRef(initialAutoRetry(AppState.currentState === 'active'));
-
-  useEffect(() => {
-    retryRef.current = retry;
-  }, [retry]);
 
   useEffect(() => {
     view.current = { showsError, isLoading };
     const step = onPageView(state.current, view.current);
     state.current = step.state;
     if (step.retry) retryRef.current();
-  }, [showsError, isLoading]);
+  }, [showsError, isLoading, retryRef]);
 
   useEffect(() => {
     let subscribed = true;
@@ -56,5 +53,5 @@ export function useAutoRetry({ showsError, isLoading, retry }: AutoRetryOptions)
       unsubscribe();
       appState.remove();
     };
-  }, []);
+  }, [retryRef]);
 }

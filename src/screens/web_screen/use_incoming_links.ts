@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { homeSiteDomain, homeSiteUrl } from './home_site';
 import { siteAddressFrom } from './incoming_links';
+import { useLatest } from '../../lib/use_latest';
 
 /**
  * Links to the home site that other apps open in this one.
@@ -14,13 +15,9 @@ import { siteAddressFrom } from './incoming_links';
  */
 export function useIncomingLinks(onLink: (address: string) => void): string | null {
   const [startAddress, setStartAddress] = useState<string | null>(null);
-  const onLinkRef = useRef(onLink);
+  const onLinkRef = useLatest(onLink);
   // Set once the web view made from the start address exists, so later links go to it.
   const webViewCreated = useRef(false);
-
-  useEffect(() => {
-    onLinkRef.current = onLink;
-  }, [onLink]);
 
   useEffect(() => {
     if (startAddress !== null) webViewCreated.current = true;
@@ -47,7 +44,7 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
       subscribed = false;
       subscription.remove();
     };
-  }, []);
+  }, [onLinkRef]);
 
   return startAddress;
 }

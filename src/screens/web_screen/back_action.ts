@@ -1,0 +1,29 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type RefObject } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Every back action, while the screen is shown, is the screen's: `onWillPop` walks the page
+ * history and answers true when there is nothing left, and then the app closes. Beneath the
+ * splash, back keeps the platform's default.
+ */
+export function useBackAction(
+  onWillPop: () => Promise<boolean>,
+  attachedRef: RefObject<boolean>,
+): void {
+  const register = useCallback(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onWillPop().then(
+        (shouldClose) => {
+          if (shouldClose && attachedRef.current) BackHandler.exitApp();
+        },
+        () => {
+          // Unable to ask the history: neither go back nor close.
+        },
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onWillPop, attachedRef]);
+  useFocusEffect(register);
+}

@@ -1,0 +1,65 @@
+/**
+ * What the web screen shows, as one value: the page's load progress, whether the main page
+ * failed (and why), and which web view instance is mounted.
+ */
+export type PageState = {
+  /** Load progress of the current page, 0 to 1. */
+  readonly _progress: number;
+  readonly _hasError: boolean;
+  readonly _errorMessage: string | null;
+  /**
+   * A new key mounts a fresh web view after its renderer died; null once the restart budget is
+   * spent, so the dead view is gone and nothing asks its stale history.
+   */
+  readonly siteViewKey: number | null;
+};
+
+export type PageEvent =
+  | { readonly type: 'progress'; readonly percentage: number }
+  | { readonly type: 'pageStarted' }
+  | { readonly type: 'pageFinished' }
+  | { readonly type: 'mainFrameError'; readonly description: string | null }
+  | { readonly type: 'retry' }
+  | { readonly type: 'rendererGone'; readonly restartAllowed: boolean };
+
+export const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
+
+export const initialPageState: PageState = {
+  _progress: 0,
+  _hasError: false,
+  _errorMessage: null,
+  siteViewKey: 0,
+};
+
+const freshSiteView = (state: PageState): PageState => ({
+  ...initialPageState,
+  siteViewKey: (state.siteViewKey ?? -1) + 1,
+});
+
+export function nextPageState(state: PageState, event: PageEvent): PageState {
+  switch (event.type) {
+    case 'progress':
+      return { ...state, _progress: event.percentage / 100 };
+    case 'pageStarted':
+      return { ...state, _hasError: false, _errorMessage: null };
+    case 'pageFinished':
+      return { ...state, _progress: 0 };
+    case 'mainFrameError':
+      return { ...state, _hasError: true, _errorMessage: event.description };
+    case 'retry':
+      // With the view gone for good, Retry starts afresh in a new one.
+      if (state.siteViewKey === null) return freshSiteView(state);
+      return { ...state, _hasError: false, _errorMessage: null };
+    case 'rendererGone':
+      if (event.restartAllowed) return freshSiteView(state);
+      return {
+        _progress: 0,
+        _hasError: true,
+        _errorMessage: RENDERER_GONE_MESSAGE,
+        siteViewKey: null,
+      };
+  }
+}
+
+/** The bar shows only while a load is under way, not at 0 or at 100. */
+export const isLoading = (state: PageState) => state._progress > 0 && state._progress < 1;
