@@ -22,6 +22,7 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       extra: { homeSiteUrl: 'https://vantrel.org/', homeSiteDomain: 'vantrel.org' },
+      android: { package: 'org.vantrel.app' },
     },
   },
 }));

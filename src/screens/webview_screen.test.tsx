@@ -266,25 +266,24 @@ describe('links', () => {
     web.current.emit('progress', 'https://vantrel.org/a', 0.3);
     expect(web.current.tapLink('https://maps.example/place')).toBe(false);
     await flush();
-    expect(canOpenURL).toHaveBeenCalledWith('https://maps.example/place');
     expect(openURL).toHaveBeenCalledWith('https://maps.example/place');
     expect(web.current.entries).toEqual([HOME, 'https://vantrel.org/a']);
     expect(isBarShown()).toBe(true);
     expect(isWebViewShown()).toBe(true);
   });
 
-  it('drops what no app can open and swallows launcher failures', async () => {
+  it('opens without asking first, drops what no app takes and swallows launcher failures', async () => {
     await renderScreen();
-    canOpenURL.mockResolvedValueOnce(false);
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     web.current.tapLink('geo:28.6,77.2');
-    canOpenURL.mockRejectedValueOnce(new Error('no activity'));
-    web.current.tapLink('tel:123');
     openURL.mockRejectedValueOnce(new Error('launch failed'));
     web.current.tapLink('https://other.example/');
     web.current.tapLink('not a url');
     await flush();
-    expect(canOpenURL).toHaveBeenCalledTimes(3);
-    expect(openURL).toHaveBeenCalledTimes(1);
+    // Android 11+ answers "no" for every scheme the app does not declare: never asked.
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual([['geo:28.6,77.2'], ['https://other.example/']]);
+    expect(web.current.entries).toEqual([HOME]);
     expect(isWebViewShown()).toBe(true);
     expect(isErrorShown()).toBe(false);
   });

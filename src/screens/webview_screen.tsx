@@ -14,7 +14,9 @@ import { useHeldHandOff } from './web_screen/held_hand_off';
 import { homeSiteDomain } from './web_screen/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
 import { decideLink } from './web_screen/link_policy';
+import { planHandOff, runHandOff } from './web_screen/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
+import { ownAndroidPackage } from './web_screen/own_app';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
@@ -23,12 +25,17 @@ const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
 const RENDERER_RESTART_WINDOW_MS = 60_000;
 
-/** Hands an address to another app, if one can open it. Failures change nothing. */
-export async function _launchExternal(address: string): Promise<void> {
+/**
+ * Hands an address to another app; true when one took it. Android 11+ answers "can it be
+ * opened?" only for the schemes this app declares, so the launch itself is the question: a
+ * refusal means no app for it, and the page the user is on stays as it was.
+ */
+export async function _launchExternal(address: string): Promise<boolean> {
   try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    await Linking.openURL(address);
+    return true;
   } catch {
-    // No app for it, or the launch failed: the page the user is on stays as it was.
+    return false;
   }
 }
 
@@ -63,7 +70,14 @@ export function WebViewScreen() {
     [attachedRef],
   );
 
-  const handOff = useHeldHandOff(shown, _launchExternal);
+  const launch = useCallback(
+    (address: string) =>
+      runHandOff(planHandOff(address, homeSiteDomain, ownAndroidPackage), _launchExternal, (to) =>
+        _controller.current?.loadUrl(to),
+      ),
+    [],
+  );
+  const handOff = useHeldHandOff(shown, launch);
   const onNavigationRequest = useCallback(
     (address: string): NavigationDecision => {
       const outcome = decideLink(address, homeSiteDomain);

@@ -1,0 +1,160 @@
+import { parseIntentLink, planHandOff, runHandOff, type HandOffStep } from './intent_links';
+
+const HOME = 'vantrel.org';
+const OWN = 'org.vantrel.app';
+
+const open = (address: string): HandOffStep => ({ kind: 'open', address });
+const load = (address: string): HandOffStep => ({ kind: 'load', address });
+const market = (pkg: string) => open(`market://details?id=${pkg}`);
+
+describe('planHandOff', () => {
+  it.each<[string, string, HandOffStep[]]>([
+    // What sites put behind "open in app" buttons.
+    [
+      'a scanner, then its store page',
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      [open('zxing://scan/'), market('com.google.zxing.client.android')],
+    ],
+    [
+      'a UPI payment in a named app',
+      'intent://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR#Intent;scheme=upi;package=com.phonepe.app;end',
+      [open('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR'), market('com.phonepe.app')],
+    ],
+    [
+      'WhatsApp, else its web address outside the app',
+      'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end',
+      [open('whatsapp://send?phone=911234567890'), open('https://wa.me/911234567890')],
+    ],
+    [
+      'a reader app, else the home site in the app',
+      'intent://article/7#Intent;scheme=reader;package=org.other.reader;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Farticle%2F7;end',
+      [open('reader://article/7'), load('https://vantrel.org/article/7')],
+    ],
+    [
+      'a web address for a maps app',
+      'intent://maps.example/place?q=1#Intent;scheme=https;package=com.google.android.apps.maps;end',
+      [open('https://maps.example/place?q=1'), market('com.google.android.apps.maps')],
+    ],
+    [
+      'a home-site address for a browser stays in the app',
+      'intent://www.vantrel.org/a#Intent;scheme=https;package=com.android.chrome;end',
+      [load('https://www.vantrel.org/a')],
+    ],
+    [
+      'an action and category that view the address',
+      'intent://user?id=1#Intent;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;scheme=tg;end',
+      [open('tg://user?id=1')],
+    ],
+    ['upper-case scheme', 'INTENT://scan/#Intent;scheme=zxing;end', [open('zxing://scan/')]],
+    [
+      'text after end is ignored, as Android ignores it',
+      'intent://scan/#Intent;scheme=zxing;endless',
+      [open('zxing://scan/')],
+    ],
+    // Never this app itself, never a component the page names.
+    [
+      'this app named: only its fallback',
+      'intent://x#Intent;scheme=reader;package=org.vantrel.app;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fx;end',
+      [load('https://vantrel.org/x')],
+    ],
+    [
+      'this app named, no fallback',
+      'intent://x#Intent;scheme=reader;package=org.vantrel.app;end',
+      [],
+    ],
+    [
+      'an explicit component is dropped',
+      'intent://x#Intent;scheme=reader;component=com.evil/.Steal;end',
+      [open('reader://x')],
+    ],
+    [
+      'only a component of this app',
+      'intent:#Intent;component=org.vantrel.app/.MainActivity;end',
+      [],
+    ],
+    [
+      'a selector is dropped',
+      'intent://x#Intent;scheme=reader;SEL;package=org.vantrel.app;component=org.vantrel.app/.MainActivity;end',
+      [open('reader://x')],
+    ],
+    // Addresses no app gets from a page.
+    ['a file of this app', 'intent:///data/data/org.vantrel.app/x#Intent;scheme=file;end', []],
+    ['a content address', 'intent://org.vantrel.app.fileprovider/x#Intent;scheme=content;end', []],
+    ['script', 'intent:alert(1)#Intent;scheme=javascript;end', []],
+    ['an intent in an intent', 'intent://x#Intent;scheme=intent;end', []],
+    [
+      'a fallback that is no web address',
+      'intent:x#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
+      [],
+    ],
+    [
+      'a fallback on a look-alike host leaves the app',
+      'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%40evil.example%2F;end',
+      [open('https://vantrel.org@evil.example/')],
+    ],
+    [
+      'an action other than view: only the fallback',
+      'intent:123#Intent;scheme=tel;action=android.intent.action.CALL;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fcall;end',
+      [load('https://vantrel.org/call')],
+    ],
+    // Malformed links give nothing.
+    ['no fragment', 'intent://scan/', []],
+    ['no end', 'intent://scan/#Intent;scheme=zxing', []],
+    ['a field without its semicolon', 'intent://scan/#Intent;scheme=zxing;package=a.b', []],
+    ['another fragment', 'intent://scan/#Intnt;scheme=zxing;end', []],
+    [
+      'no scheme for the address',
+      'intent://scan/#Intent;package=com.example.app;end',
+      [market('com.example.app')],
+    ],
+    ['an undecodable scheme', 'intent://scan/#Intent;scheme=zx%ZZ;end', []],
+    ['a scheme that is none', 'intent://scan/#Intent;scheme=1x;end', []],
+    ['an empty intent', 'intent:#Intent;end', []],
+    [
+      'an invalid package name',
+      'intent://scan/#Intent;scheme=zxing;package=..;end',
+      [open('zxing://scan/')],
+    ],
+    // Everything else is one address for another app.
+    ['a plain address', 'upi://pay?pa=shop@upi', [open('upi://pay?pa=shop@upi')]],
+  ])('%s', (_case, address, steps) => {
+    expect(planHandOff(address, HOME, OWN)).toEqual(steps);
+  });
+});
+
+describe('parseIntentLink', () => {
+  it('decodes the fields as Android does and keeps the address as written', () => {
+    expect(
+      parseIntentLink(
+        'intent://p%20q?x=%41#Intent;scheme=app;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%3Fq%3D%25;end',
+      ),
+    ).toEqual({
+      target: 'app://p%20q?x=%41',
+      packageName: 'com.example.app',
+      viewsTarget: true,
+      fallback: 'https://a.example/?q=%',
+    });
+  });
+
+  it.each(['https://vantrel.org/', 'mailto:a@b.example', 'intentx://a#Intent;end'])(
+    '%s is no intent link',
+    (address) => expect(parseIntentLink(address)).toBeNull(),
+  );
+});
+
+describe('runHandOff', () => {
+  it('stops at the first app that takes the address, or at a load', async () => {
+    const tried: string[] = [];
+    const loaded: string[] = [];
+    const takes = new Set(['b:']);
+    const openIn = async (address: string) => {
+      tried.push(address);
+      return takes.has(address);
+    };
+    await runHandOff([open('a:'), open('b:'), open('c:')], openIn, (a) => loaded.push(a));
+    expect(tried).toEqual(['a:', 'b:']);
+    await runHandOff([open('x:'), load('https://h/'), open('c:')], openIn, (a) => loaded.push(a));
+    expect(tried).toEqual(['a:', 'b:', 'x:']);
+    expect(loaded).toEqual(['https://h/']);
+  });
+});
