@@ -58,3 +58,23 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
     typeof import('./fakes/keyboard_controller_native')
   >('./fakes/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
 }));
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./fakes/share_native')>('./fakes/share_native').shareNative
+      .module,
+}));
+// jest-expo replaces the whole legacy file system with stubs; its JS layer runs here instead.
+jest.unmock('expo-file-system/legacy');
+jest.mock('../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./fakes/files_native')>('./fakes/files_native').filesNative
+      .fileSystem,
+}));
+jest.mock('../node_modules/expo-sharing/build/SharingNativeModule', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./fakes/files_native')>('./fakes/files_native').filesNative
+      .sharing,
+}));

@@ -83,7 +83,7 @@ describe('page events', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       setSupportMultipleWindows: true,
-      messagingEnabled: false,
+      messagingEnabled: true,
     });
     expect(StyleSheet.flatten(native.style).backgroundColor).toBe('#121212');
     expect(isWebViewShown()).toBe(true);

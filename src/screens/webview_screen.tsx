@@ -17,6 +17,7 @@ import { decideLink } from './web_screen/link_policy';
 import { planHandOff, runHandOff } from './web_screen/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { ownAndroidPackage } from './web_screen/own_app';
+import { usePageRequests } from './web_screen/page_requests';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
@@ -101,6 +102,7 @@ export function WebViewScreen() {
     [],
   );
   const startAddress = useIncomingLinks(onIncomingLink);
+  const onPageRequest = usePageRequests();
 
   const onRenderProcessGone = useCallback(() => {
     if (!attachedRef.current) return;
@@ -171,6 +173,8 @@ export function WebViewScreen() {
                 onNavigationRequest={onNavigationRequest}
                 onOpenWindow={onOpenWindow}
                 onRenderProcessGone={onRenderProcessGone}
+                pageScriptDomain={homeSiteDomain}
+                onPageRequest={onPageRequest}
               />
             </View>
           )}

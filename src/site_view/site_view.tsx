@@ -1,12 +1,18 @@
-import { memo, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import {
   initialAndroidLoadState,
   nextAndroidLoadState,
   type AndroidLoadEvent,
 } from './android_load_state';
+import {
+  pageBridgeScript,
+  readPageRequest,
+  shareAnswerScript,
+  type ShareFailure,
+} from './page_bridge';
 import type { SiteViewController, SiteViewProps } from './types';
 
 type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
@@ -29,8 +35,30 @@ export const SiteView = memo(function SiteView({
   onNavigationRequest,
   onOpenWindow,
   onRenderProcessGone,
+  pageScriptDomain,
+  onPageRequest,
+  geolocationEnabled = false,
 }: Props) {
   const webViewRef = useRef<WebView>(null);
+  const pageScript = useMemo(
+    () => (pageScriptDomain === undefined ? undefined : pageBridgeScript(pageScriptDomain)),
+    [pageScriptDomain],
+  );
+  // Without a receiver the library keeps its messaging off, and pages have no way to the app.
+  const onMessage = useMemo(() => {
+    if (onPageRequest === undefined) return undefined;
+    return ({ nativeEvent }: WebViewMessageEvent) => {
+      const request = readPageRequest(nativeEvent.data);
+      if (request === null) return;
+      if (request.kind === 'file') {
+        onPageRequest({ ...request, pageUrl: nativeEvent.url });
+        return;
+      }
+      const settle = (failure: ShareFailure) =>
+        webViewRef.current?.injectJavaScript(shareAnswerScript(request.id, failure));
+      onPageRequest({ ...request, pageUrl: nativeEvent.url, settle });
+    };
+  }, [onPageRequest]);
   // The library has no "can go back?" query; every page event reports it, so keep the latest.
   const canGoBackRef = useRef(false);
   const noteHistory = ({ nativeEvent }: HistoryEvent) => {
@@ -79,6 +107,12 @@ export const SiteView = memo(function SiteView({
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
+      geolocationEnabled={geolocationEnabled}
+      // At the page's start where the engine manages it, else once it has loaded; the script
+      // installs itself once per document either way.
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScript={pageScript}
+      onMessage={onMessage}
       style={[styles.webView, { backgroundColor }]}
       renderLoading={drawNothing}
       onLoadStart={(event) => {

@@ -1,4 +1,15 @@
+import type { PageFile, ShareFailure, ShareRequest } from './page_bridge';
+
 export type NavigationDecision = 'navigate' | 'prevent';
+
+/**
+ * Something a page asked of the app through the script the app adds to the home site's pages.
+ * `pageUrl` is where the engine says the message came from; the receiver decides whether to
+ * believe that page.
+ */
+export type PageRequestEvent =
+  | (ShareRequest & { readonly pageUrl: string; readonly settle: (failure: ShareFailure) => void })
+  | (PageFile & { readonly pageUrl: string });
 
 export type WebResourceError = {
   readonly description: string | null;
@@ -32,4 +43,9 @@ export type SiteViewController = {
 export type SiteViewProps = PageEventHandlers & {
   readonly url: string;
   readonly backgroundColor: string;
+  /** The domain whose pages get the app's page script (sharing, files the page made); none without. */
+  readonly pageScriptDomain?: string;
+  readonly onPageRequest?: (request: PageRequestEvent) => void;
+  /** Lets pages ask for the device's location (the app must hold the location permission). */
+  readonly geolocationEnabled?: boolean;
 };

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import { URL } from 'react-native-url-polyfill';
 
 import {
   androidEventOrder,
@@ -58,6 +59,8 @@ export type Engine = {
   held: (() => void)[] | null;
   /** The last events of a slow load, still to come. */
   unfinished: (() => void)[];
+  /** Scripts the app ran in the page other than its own navigations, in order. */
+  scripts: string[];
 };
 
 const PROGRESS_STEPS = [0.1, 0.7];
@@ -172,6 +175,24 @@ const pushEntry = (engine: Engine, url: string) => () => {
   engine.index += 1;
 };
 
+/**
+ * window.ReactNativeWebView.postMessage from a page. With WebViewCompat's message listener (the
+ * engines that have it) `source` is the origin of the frame that posted; the library posts the
+ * event from the main thread through its messaging module, and only while messaging is enabled.
+ */
+function postFromPage(engine: Engine, data: string, source: string) {
+  if (engine.props?.messagingEnabled !== true) return;
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onMessage(event: unknown): void;
+  };
+  act(() =>
+    messaging.onMessage({
+      nativeEvent: { ...pageEvent(engine, source), data },
+      messagingModuleName: engine.props?.messagingModuleName,
+    }),
+  );
+}
+
 /** A link tapped in the page, or a script navigation; true when the view loaded it. */
 function navigateFromPage(engine: Engine, url: string): boolean {
   if (!askShouldStart(engine, url)) {
@@ -197,6 +218,7 @@ const commandRunners = {
       String(script),
     );
     if (assigned) navigateFromPage(engine, JSON.parse(assigned[1]!) as string);
+    else engine.scripts.push(String(script));
   },
   loadUrl: (engine: Engine, url: unknown) =>
     load(engine, 'firstLoad', String(url), pushEntry(engine, String(url))),
@@ -246,6 +268,12 @@ function controlsOf(engine: Engine) {
     emit: (event: AndroidEvent, url = urlOf(engine) ?? '', progress?: number) =>
       emit(engine, event, url, progress),
     tapLink: (url: string) => navigateFromPage(engine, url),
+    get scripts() {
+      return engine.scripts;
+    },
+    /** A message a page posts; `source` defaults to the current page's origin. */
+    postFromPage: (data: string, source = new URL(urlOf(engine) ?? '').origin) =>
+      postFromPage(engine, data, source),
     /** A reload the page starts itself. */
     reloadFromPage: () => commandRunners.reload(engine),
     openWindow: (url: string) => runSteps(engine, androidViewEvents.newWindow, url),
@@ -317,6 +345,7 @@ function newEngine(): Engine {
     commandsAfterDeath: [],
     held: null,
     unfinished: [],
+    scripts: [],
   };
 }
 

@@ -1,0 +1,183 @@
+import { filesNative } from '../../../test_support/fakes/files_native';
+import { shareNative } from '../../../test_support/fakes/share_native';
+import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
+import { flush, renderWebScreenShown } from '../../../test_support/render';
+import {
+  MAX_PAGE_FILE_BYTES,
+  pageBridgeScript,
+  shareAnswerScript,
+} from '../../site_view/page_bridge';
+import { isHomePage } from './page_requests';
+
+const HOME_ORIGIN = 'https://vantrel.org';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  web.reset();
+  shareNative.reset();
+  filesNative.reset();
+});
+
+async function renderScreen() {
+  renderWebScreenShown();
+  await flush();
+  web.settle();
+}
+
+const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
+const share = (fields: Record<string, unknown> = {}) =>
+  message({
+    type: 'share',
+    id: 1,
+    title: 'An article',
+    text: 'Read this',
+    url: 'https://vantrel.org/a',
+    ...fields,
+  });
+const file = (fields: Record<string, unknown> = {}) =>
+  message({
+    type: 'file',
+    name: 'report 2025.csv',
+    mimeType: 'text/csv',
+    base64: Buffer.from('a,b\n1,2\n').toString('base64'),
+    ...fields,
+  });
+
+describe('the page script', () => {
+  it('goes into the home site pages, with messaging on for its answers', async () => {
+    await renderScreen();
+    const props = web.current.props!;
+    expect(props.injectedJavaScript).toBe(pageBridgeScript('vantrel.org'));
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(pageBridgeScript('vantrel.org'));
+    expect(props.messagingEnabled).toBe(true);
+  });
+});
+
+describe('sharing', () => {
+  it('opens the share sheet with the title as subject, text and address as the text, and settles the page', async () => {
+    await renderScreen();
+    web.current.postFromPage(share());
+    await flush();
+    expect(shareNative.sheets).toEqual([
+      { subject: 'An article', text: 'Read this https://vantrel.org/a' },
+    ]);
+    expect(web.current.scripts).toEqual([shareAnswerScript(1, null)]);
+  });
+
+  it.each([
+    [{ title: undefined, text: undefined }, { text: 'https://vantrel.org/a' }],
+    [
+      { text: undefined, url: undefined },
+      { subject: 'An article', text: 'An article' },
+    ],
+  ])('shares what there is: %j', async (fields, sent) => {
+    await renderScreen();
+    web.current.postFromPage(share(fields));
+    await flush();
+    expect(shareNative.sheets).toEqual([sent]);
+  });
+
+  it('rejects with AbortError when the sheet cannot open', async () => {
+    await renderScreen();
+    shareNative.failNext = true;
+    web.current.postFromPage(share({ id: 4 }));
+    await flush();
+    expect(web.current.scripts).toEqual([shareAnswerScript(4, 'AbortError')]);
+  });
+});
+
+describe('files the page made', () => {
+  it('writes the file into the app cache under the page name and offers it in the share sheet', async () => {
+    await renderScreen();
+    web.current.postFromPage(file());
+    await flush();
+    expect(filesNative.sheets).toEqual([
+      {
+        path: '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
+        mimeType: 'text/csv',
+        dialogTitle: 'report 2025.csv',
+        bytes: Buffer.from('a,b\n1,2\n'),
+      },
+    ]);
+    // Nothing outside the app's own storage.
+    expect([...filesNative.disk.keys()]).toEqual([
+      '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
+    ]);
+  });
+
+  it('offers one at a time, and replaces the last file with the next', async () => {
+    await renderScreen();
+    web.current.postFromPage(file());
+    await flush();
+    web.current.postFromPage(file({ name: 'second.csv' }));
+    await flush();
+    expect(filesNative.sheets).toHaveLength(1);
+    filesNative.closeSheet!();
+    await flush();
+    web.current.postFromPage(file({ name: '../../shared_prefs/x.xml', mimeType: 'text/xml' }));
+    await flush();
+    expect(filesNative.sheets.map((sheet) => sheet.path)).toEqual([
+      '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
+      '/data/user/0/org.vantrel.app/cache/downloads/x.xml',
+    ]);
+    expect([...filesNative.disk.keys()]).toEqual([
+      '/data/user/0/org.vantrel.app/cache/downloads/x.xml',
+    ]);
+  });
+
+  it('drops a file past the size limit', async () => {
+    await renderScreen();
+    const tooBig = 'A'.repeat(((MAX_PAGE_FILE_BYTES + 3) / 3) * 4);
+    web.current.postFromPage(file({ base64: tooBig }));
+    await flush();
+    expect(filesNative.sheets).toEqual([]);
+    expect(filesNative.disk.size).toBe(0);
+  });
+});
+
+describe('messages the app ignores', () => {
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['a look-alike host', 'https://vantrel.org.evil.example'],
+    ['a page with no origin (data:, sandboxed frames)', 'null'],
+    ['a file page', 'file://'],
+  ])('from %s', async (_case, source) => {
+    await renderScreen();
+    web.current.postFromPage(share(), source);
+    web.current.postFromPage(file(), source);
+    await flush();
+    expect(shareNative.sheets).toEqual([]);
+    expect(filesNative.sheets).toEqual([]);
+    expect(web.current.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['without the mark', JSON.stringify({ type: 'share', id: 1, text: 'x' })],
+    ['an unknown type', message({ type: 'print' })],
+    ['a share without an id', message({ type: 'share', text: 'x' })],
+    ['a share with nothing to share', message({ type: 'share', id: 1 })],
+    ['a share with a title that is no text', message({ type: 'share', id: 1, title: 7 })],
+    ['a file whose content is not base64', file({ base64: 'not base64!' })],
+    ['a file without a name', message({ type: 'file', mimeType: 'text/plain', base64: '' })],
+  ])('%s', async (_case, data) => {
+    await renderScreen();
+    web.current.postFromPage(data, HOME_ORIGIN);
+    await flush();
+    expect(shareNative.sheets).toEqual([]);
+    expect(filesNative.sheets).toEqual([]);
+  });
+});
+
+describe('isHomePage', () => {
+  it.each([
+    ['https://vantrel.org', true],
+    ['https://blog.vantrel.org', true],
+    ['http://vantrel.org', true],
+    ['https://vantrel.org.evil.example', false],
+    ['https://vantrel.org@evil.example', false],
+    ['null', false],
+    ['', false],
+    ['file:///vantrel.org', false],
+  ])('%p: %p', (url, home) => expect(isHomePage(url, 'vantrel.org')).toBe(home));
+});
