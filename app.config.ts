@@ -20,12 +20,15 @@ const { withEnglishLocale } = load<typeof import('./config/plugins/with_english_
 const { withLinkQueries } = load<typeof import('./config/plugins/with_link_queries')>(
   'config/plugins/with_link_queries.ts',
 );
+const { withSitePermissions } = load<typeof import('./config/plugins/with_site_permissions')>(
+  'config/plugins/with_site_permissions.ts',
+);
 
 // The template and the libraries ask for these; the app only shows a web site and opens links.
-// Network state stays: it tells the app when the device is back online.
+// Network state stays: it tells the app when the device is back online. Storage for downloads
+// is declared by withSitePermissions, for the Android versions that need it.
 const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.ACCESS_WIFI_STATE',
@@ -49,53 +52,59 @@ function buildSettings() {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { homeSiteUrl, homeSiteDomain, androidPackage, appVersion, androidVersionCode } =
-    buildSettings();
-  return withLinkQueries(
-    withEnglishLocale({
-      ...config,
-      name: 'Vantrel',
-      slug: 'vantrel',
-      version: appVersion,
-      orientation: 'portrait',
-      icon: './assets/icon/icon.png',
-      userInterfaceStyle: 'dark',
-      backgroundColor: palette.base,
-      android: {
-        package: androidPackage,
-        versionCode: androidVersionCode,
-        intentFilters: appLinkIntentFilters(homeSiteDomain),
-        blockedPermissions,
-        adaptiveIcon: {
-          foregroundImage: './assets/icon/adaptive-foreground.png',
-          backgroundColor: palette.base,
-        },
-        userInterfaceStyle: 'dark',
-      },
-      web: {
-        bundler: 'metro',
-        output: 'single',
-        name: 'Vantrel',
-        shortName: 'Vantrel',
-        lang: 'en-US',
+  const {
+    homeSiteUrl,
+    homeSiteDomain,
+    androidPackage,
+    appVersion,
+    androidVersionCode,
+    sitePermissions,
+  } = buildSettings();
+  const withPlugins = (app: ExpoConfig) =>
+    withSitePermissions(withLinkQueries(withEnglishLocale(app)), sitePermissions);
+  return withPlugins({
+    ...config,
+    name: 'Vantrel',
+    slug: 'vantrel',
+    version: appVersion,
+    orientation: 'portrait',
+    icon: './assets/icon/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: palette.base,
+    android: {
+      package: androidPackage,
+      versionCode: androidVersionCode,
+      intentFilters: appLinkIntentFilters(homeSiteDomain),
+      blockedPermissions,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon/adaptive-foreground.png',
         backgroundColor: palette.base,
-        themeColor: palette.base,
-        favicon: './assets/icon/icon.png',
       },
-      plugins: [
-        // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
-        ['expo-navigation-bar', { enforceContrast: false }],
-        [
-          'expo-splash-screen',
-          {
-            backgroundColor: palette.base,
-            image: './assets/icon/icon.png',
-            imageWidth: 110,
-            dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
-          },
-        ],
+      userInterfaceStyle: 'dark',
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Vantrel',
+      shortName: 'Vantrel',
+      lang: 'en-US',
+      backgroundColor: palette.base,
+      themeColor: palette.base,
+      favicon: './assets/icon/icon.png',
+    },
+    plugins: [
+      // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
+      ['expo-navigation-bar', { enforceContrast: false }],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: palette.base,
+          image: './assets/icon/icon.png',
+          imageWidth: 110,
+          dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+        },
       ],
-      extra: { homeSiteUrl, homeSiteDomain },
-    }),
-  );
+    ],
+    extra: { homeSiteUrl, homeSiteDomain, sitePermissions },
+  });
 };

@@ -9,6 +9,7 @@ const SETTINGS = [
   'ANDROID_PACKAGE',
   'APP_VERSION',
   'ANDROID_VERSION_CODE',
+  'SITE_PERMISSIONS',
 ];
 
 function run(command: string, args: string[], env: Record<string, string>) {
@@ -59,6 +60,7 @@ describe('app config', () => {
     expect(config.extra).toEqual({
       homeSiteUrl: 'https://blog.example.org/',
       homeSiteDomain: 'example.org',
+      sitePermissions: [],
       'expo-navigation-bar': { enforceContrast: false },
     });
     // No translucent scrim behind 3-button navigation.
@@ -102,11 +104,34 @@ describe('app config', () => {
     expect(new Set(removed)).toEqual(
       new Set([
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.ACCESS_WIFI_STATE',
       ]),
+    );
+    // Ordinary downloads go through Android's download manager, which needs storage up to 9.
+    expect(
+      manifest['uses-permission'].filter(
+        (element: Element) =>
+          element.$?.['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+      ),
+    ).toEqual([
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:node': 'replace',
+        },
+      },
+    ]);
+  });
+
+  it('refuses a bad SITE_PERMISSIONS in one line', () => {
+    const { status, stdout, stderr } = expoConfig({ SITE_PERMISSIONS: 'location,gps' });
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(
+      'Vantrel build setting error: SITE_PERMISSIONS="location,gps" names "gps"; give none, or a comma-separated list of location, camera, microphone',
     );
   });
 

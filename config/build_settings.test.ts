@@ -12,7 +12,31 @@ describe('readBuildSettings', () => {
       androidPackage: 'org.vantrel.app',
       appVersion: PACKAGE_VERSION,
       androidVersionCode: 1,
+      sitePermissions: [],
     });
+  });
+
+  it.each([
+    ['none', []],
+    ['NONE', []],
+    ['location', ['location']],
+    ['camera', ['camera']],
+    ['microphone', ['microphone']],
+    [' microphone , Location,camera,location', ['location', 'camera', 'microphone']],
+  ])('reads SITE_PERMISSIONS=%j', (value, sitePermissions) => {
+    expect(read({ SITE_PERMISSIONS: value })).toMatchObject({ sitePermissions });
+  });
+
+  it.each([
+    [
+      'gps',
+      'SITE_PERMISSIONS="gps" names "gps"; give none, or a comma-separated list of location, camera, microphone',
+    ],
+    ['location,', 'SITE_PERMISSIONS="location," names an empty entry'],
+    ['location;camera', 'names "location;camera"'],
+    ['none,camera', 'names "none"'],
+  ])('rejects SITE_PERMISSIONS=%j', (value, message) => {
+    expect(() => read({ SITE_PERMISSIONS: value })).toThrow(message);
   });
 
   it.each([
@@ -171,6 +195,7 @@ describe('readBuildSettings', () => {
     ['ANDROID_PACKAGE', 'the default (org.vantrel.app)'],
     ['APP_VERSION', "the default (package.json's version 1.4.0)"],
     ['ANDROID_VERSION_CODE', 'the default (1)'],
+    ['SITE_PERMISSIONS', 'the default (none)'],
   ])('rejects %s set but empty', (name, fallback) => {
     expect(() => read({ [name]: '' })).toThrow(
       `${name}="" is set but empty: give it a value, or unset it for ${fallback}`,

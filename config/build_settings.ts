@@ -5,7 +5,12 @@ import { isIP } from 'node:net';
 import { URL, domainToASCII } from 'node:url';
 import { getPublicSuffix } from 'tldts';
 
+/** What the site may ask of the device, as in the phone's browser; each one opt-in. */
+export const sitePermissionNames = ['location', 'camera', 'microphone'] as const;
+export type SitePermission = (typeof sitePermissionNames)[number];
+
 export type BuildSettings = {
+  readonly sitePermissions: readonly SitePermission[];
   readonly homeSiteUrl: string;
   readonly homeSiteDomain: string;
   readonly androidPackage: string;
@@ -198,6 +203,20 @@ function parseAndroidVersionCode(value: string): number {
   return code;
 }
 
+function parseSitePermissions(value: string): SitePermission[] {
+  if (value.trim().toLowerCase() === 'none') return [];
+  const names = value.split(',').map((name) => name.trim().toLowerCase());
+  const unknown = names.find((name) => !(sitePermissionNames as readonly string[]).includes(name));
+  if (unknown !== undefined) {
+    throw new BuildSettingError(
+      'SITE_PERMISSIONS',
+      value,
+      `names ${unknown === '' ? 'an empty entry' : `"${unknown}"`}; give none, or a comma-separated list of ${sitePermissionNames.join(', ')}`,
+    );
+  }
+  return sitePermissionNames.filter((name) => names.includes(name));
+}
+
 /** Reads the build settings from the environment; `packageVersion` is package.json's version. */
 export function readBuildSettings(env: Env, packageVersion: string): BuildSettings {
   const urlSetting = setting(env, 'HOME_SITE_URL', defaultHomeSiteUrl);
@@ -225,7 +244,18 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
       ? defaultAndroidVersionCode
       : parseAndroidVersionCode(versionCodeSetting);
 
-  return { homeSiteUrl: url.href, homeSiteDomain, androidPackage, appVersion, androidVersionCode };
+  const permissionsSetting = setting(env, 'SITE_PERMISSIONS', 'none');
+  const sitePermissions =
+    permissionsSetting === undefined ? [] : parseSitePermissions(permissionsSetting);
+
+  return {
+    homeSiteUrl: url.href,
+    homeSiteDomain,
+    androidPackage,
+    appVersion,
+    androidVersionCode,
+    sitePermissions,
+  };
 }
 
 /**

@@ -33,10 +33,18 @@ const SETTINGS = {
 const APP_LINK_HOSTS = ['example.org', '*.example.org'];
 const LABEL = 'Vantrel';
 const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market'];
-// The network, and whether there is one; nothing else.
-const NEEDED_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
+const PERMISSION = 'android.permission.';
+// The network, and whether there is one; storage for downloads on Android 9 and older; nothing
+// else unless the build opts in to what the site may ask for.
+const NEEDED_PERMISSIONS = [`${PERMISSION}INTERNET`, `${PERMISSION}ACCESS_NETWORK_STATE`];
+const DOWNLOAD_STORAGE = `${PERMISSION}WRITE_EXTERNAL_STORAGE`;
+const DOWNLOAD_STORAGE_MAX_SDK = '28';
+// SITE_PERMISSIONS unset, then each option by itself: what each adds to the manifest.
+const SITE_PERMISSION_VARIANTS = [
+  [undefined, []],
+  ['location', [`${PERMISSION}ACCESS_FINE_LOCATION`, `${PERMISSION}ACCESS_COARSE_LOCATION`]],
+  ['camera', [`${PERMISSION}CAMERA`]],
+  ['microphone', [`${PERMISSION}RECORD_AUDIO`, `${PERMISSION}MODIFY_AUDIO_SETTINGS`]],
 ];
 const GRADLE_PROPERTIES = {
   hermesEnabled: 'true',
@@ -47,14 +55,19 @@ const GRADLE_PROPERTIES = {
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const INTENT = 'android.intent';
 
-function run(command, args, cwd) {
+function run(command, args, cwd, sitePermissions) {
   const inherited = { ...process.env };
-  for (const name of Object.keys(SETTINGS)) delete inherited[name];
+  for (const name of [...Object.keys(SETTINGS), 'SITE_PERMISSIONS']) delete inherited[name];
   return spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...inherited, ...offlineExpoEnv, ...SETTINGS },
+    env: {
+      ...inherited,
+      ...offlineExpoEnv,
+      ...SETTINGS,
+      ...(sitePermissions !== undefined && { SITE_PERMISSIONS: sitePermissions }),
+    },
   });
 }
 
@@ -111,11 +124,68 @@ function permissionsOf(manifest) {
   ];
   const removed = elements.filter((element) => attr(element, 'tools:node') === 'remove');
   const declared = elements.filter((element) => attr(element, 'tools:node') !== 'remove');
-  return { declared: names(declared), removed: names(removed) };
+  // The app's own element stands in place of every library's for the same permission.
+  const replaced = elements.filter((element) => attr(element, 'tools:node') === 'replace');
+  return {
+    elements,
+    declared: names(declared),
+    removed: names(removed),
+    replaced: names(replaced),
+  };
+}
+
+/** The app's permissions for one SITE_PERMISSIONS setting, and the libraries' merged into them. */
+async function checkPermissions(copy, manifest, expect, variant, sitePermissions) {
+  const label = variant === undefined ? 'without SITE_PERMISSIONS' : `SITE_PERMISSIONS=${variant}`;
+  const wanted = [...NEEDED_PERMISSIONS, DOWNLOAD_STORAGE, ...sitePermissions];
+  const { elements, declared, removed, replaced } = permissionsOf(manifest);
+  const unneeded = declared.filter((name) => !wanted.includes(name));
+  // Network state comes with the library that reads it; the rest is the app's own.
+  const missing = wanted.filter(
+    (name) => name !== `${PERMISSION}ACCESS_NETWORK_STATE` && !declared.includes(name),
+  );
+  expect(
+    unneeded.length === 0 && missing.length === 0 && new Set(declared).size === declared.length,
+    `${label}: the app asks for ${wanted.map((name) => name.split('.').pop()).join(', ')}, nothing else`,
+    `it also asks for ${unneeded.join(', ') || 'nothing'}; it lacks ${missing.join(', ') || 'nothing'}`,
+  );
+  const storage = elements.filter((element) => attr(element, 'android:name') === DOWNLOAD_STORAGE);
+  expect(
+    storage.length === 1 &&
+      attr(storage[0], 'android:maxSdkVersion') === DOWNLOAD_STORAGE_MAX_SDK &&
+      attr(storage[0], 'tools:node') === 'replace',
+    `${label}: WRITE_EXTERNAL_STORAGE only up to Android 9 (maxSdkVersion ${DOWNLOAD_STORAGE_MAX_SDK}), in place of any library's`,
+    JSON.stringify(storage),
+  );
+  const merged = [];
+  for (const file of linkedLibraryManifests(copy)) {
+    const library = (await readXml(file))?.manifest;
+    if (library === undefined) merged.push(`whatever ${path.relative(root, file)} asks for`);
+    for (const name of library ? permissionsOf(library).declared : []) {
+      if (!wanted.includes(name) && !removed.includes(name)) {
+        merged.push(`${name} from ${path.relative(root, file)}`);
+      }
+      if (wanted.includes(name) && declared.includes(name) && name === DOWNLOAD_STORAGE) {
+        if (!replaced.includes(name)) merged.push(`${name} from ${path.relative(root, file)}`);
+      }
+    }
+  }
+  expect(
+    merged.length === 0,
+    `${label}: every other permission a linked library asks for is removed`,
+    merged.join(', '),
+  );
+  return removed;
 }
 
 /** The Android library projects autolinking puts into the build, each with its own manifest. */
+let libraryManifests = null;
 function linkedLibraryManifests(copy) {
+  libraryManifests ??= findLibraryManifests(copy);
+  return libraryManifests;
+}
+
+function findLibraryManifests(copy) {
   const autolinking = path.join(copy, 'node_modules/.bin/expo-modules-autolinking');
   const json = (args) => {
     const result = run(autolinking, args, copy);
@@ -217,29 +287,7 @@ async function check(copy) {
     JSON.stringify(appLinks),
   );
 
-  const { declared, removed } = permissionsOf(manifest);
-  expect(declared.includes('android.permission.INTERNET'), 'the app asks for INTERNET');
-  const unneeded = declared.filter((name) => !NEEDED_PERMISSIONS.includes(name));
-  expect(
-    unneeded.length === 0,
-    'the app asks for no other permission',
-    `it asks for ${unneeded.join(', ')}`,
-  );
-  const merged = [];
-  for (const file of linkedLibraryManifests(copy)) {
-    const library = (await readXml(file))?.manifest;
-    if (library === undefined) merged.push(`whatever ${path.relative(root, file)} asks for`);
-    for (const name of library ? permissionsOf(library).declared : []) {
-      if (!NEEDED_PERMISSIONS.includes(name) && !removed.includes(name)) {
-        merged.push(`${name} from ${path.relative(root, file)}`);
-      }
-    }
-  }
-  expect(
-    merged.length === 0,
-    'every other permission a linked library asks for is removed',
-    merged.join(', '),
-  );
+  const removed = await checkPermissions(copy, manifest, expect, undefined, []);
 
   const properties = Object.fromEntries(
     AndroidConfig.Properties.parsePropertiesFile(
@@ -274,23 +322,40 @@ async function check(copy) {
   return { passed, failures, removed };
 }
 
-const copy = copyApp();
-try {
-  const prebuild = run(
+function prebuild(copy, sitePermissions) {
+  rmSync(path.join(copy, 'android'), { recursive: true, force: true });
+  const result = run(
     path.join(copy, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
     copy,
+    sitePermissions,
   );
-  if (prebuild.status !== 0) {
-    console.error(`expo prebuild failed:\n${prebuild.stdout}${prebuild.stderr}`);
-    process.exitCode = 1;
-  } else {
-    const { passed, failures, removed } = await check(copy);
-    for (const line of passed) console.log(`ok    ${line}`);
-    for (const line of failures) console.error(`FAIL  ${line}`);
-    console.log(`removed permissions: ${removed.map((name) => name.split('.').pop()).join(', ')}`);
-    if (failures.length > 0) process.exitCode = 1;
+  if (result.status !== 0)
+    throw new Error(`expo prebuild failed:\n${result.stdout}${result.stderr}`);
+}
+
+const appManifest = async (copy) =>
+  (await readXml(path.join(copy, 'android/app/src/main/AndroidManifest.xml')))?.manifest ?? {};
+
+const copy = copyApp();
+try {
+  prebuild(copy, undefined);
+  const { passed, failures, removed } = await check(copy);
+  const expect = (ok, what, detail = '') => {
+    if (ok) passed.push(what);
+    else failures.push(detail ? `${what}: ${detail}` : what);
+  };
+  for (const [variant, sitePermissions] of SITE_PERMISSION_VARIANTS.slice(1)) {
+    prebuild(copy, variant);
+    await checkPermissions(copy, await appManifest(copy), expect, variant, sitePermissions);
   }
+  for (const line of passed) console.log(`ok    ${line}`);
+  for (const line of failures) console.error(`FAIL  ${line}`);
+  console.log(`removed permissions: ${removed.map((name) => name.split('.').pop()).join(', ')}`);
+  if (failures.length > 0) process.exitCode = 1;
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }

@@ -18,6 +18,7 @@ import { planHandOff, runHandOff } from './web_screen/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { ownAndroidPackage } from './web_screen/own_app';
 import { usePageRequests } from './web_screen/page_requests';
+import { siteMayAskLocation } from './web_screen/site_permissions';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
@@ -175,6 +176,7 @@ export function WebViewScreen() {
                 onRenderProcessGone={onRenderProcessGone}
                 pageScriptDomain={homeSiteDomain}
                 onPageRequest={onPageRequest}
+                geolocationEnabled={siteMayAskLocation}
               />
             </View>
           )}

@@ -43,13 +43,25 @@ const file = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-describe('the page script', () => {
-  it('goes into the home site pages, with messaging on for its answers', async () => {
+describe('what the web view is given for the site features', () => {
+  it('the page script for the home domain, with messaging on for its answers', async () => {
     await renderScreen();
     const props = web.current.props!;
     expect(props.injectedJavaScript).toBe(pageBridgeScript('vantrel.org'));
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(pageBridgeScript('vantrel.org'));
     expect(props.messagingEnabled).toBe(true);
+  });
+
+  it('location off unless the build opts in; uploads and capture need no prop of their own', async () => {
+    await renderScreen();
+    // RNCWebChromeClient.onShowFileChooser runs for every view the manager makes; geolocation is
+    // the one feature the library switches on by prop (getUserMedia needs only the manifest).
+    expect(web.current.props).toMatchObject({
+      geolocationEnabled: false,
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowsFullscreenVideo: true,
+    });
   });
 });
 
