@@ -32,7 +32,7 @@ const RENDERER_RESTART_WINDOW_MS = 60_000;
  * opened?" only for the schemes this app declares, so the launch itself is the question: a
  * refusal means no app for it, and the page the user is on stays as it was.
  */
-export async function _launchExternal(address: string): Promise<boolean> {
+async function _launchExternal(address: string): Promise<boolean> {
   try {
     await Linking.openURL(address);
     return true;

@@ -44,7 +44,7 @@ function optionalText(value: unknown): string | undefined | null {
 }
 
 /** Decoded size of base64 text: three bytes per four characters, less the padding. */
-export function base64Bytes(base64: string): number {
+function base64Bytes(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length / 4) * 3 - padding;
 }

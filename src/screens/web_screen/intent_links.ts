@@ -43,7 +43,7 @@ const REFUSED_TARGET_SCHEMES = new Set([
   'about',
 ]);
 
-export function isIntentLink(address: string): boolean {
+function isIntentLink(address: string): boolean {
   return address.slice(0, INTENT_PREFIX.length).toLowerCase() === INTENT_PREFIX;
 }
 
@@ -131,7 +131,7 @@ function appStep(link: IntentLink, homeSiteDomain: string, ownPackage: string) {
  * that the fallback address, which the link policy may keep in the app; with no fallback, the
  * named app's store page. A link that is no intent, or that names nothing usable, gives nothing.
  */
-export function planIntentLink(
+function planIntentLink(
   address: string,
   homeSiteDomain: string,
   ownPackage: string,

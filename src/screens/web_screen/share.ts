@@ -12,7 +12,7 @@ export type ShareContent = {
  * What Android's share sheet gets, as Chrome fills it: the title as the subject, the text and
  * the address as the shared text. A title alone is all there is to share.
  */
-export function shareSheetContent({ title, text, url }: ShareContent) {
+function shareSheetContent({ title, text, url }: ShareContent) {
   const shared = [text, url].filter((part) => part !== undefined && part !== '').join(' ');
   return {
     ...(title !== undefined && { title }),
