@@ -190,21 +190,6 @@ export function pageBridgeScript(homeSiteDomain: string): string {
     Object.defineProperty(navigator, 'canShare', { value: canShare, configurable: true, writable: true });
   }
 
-  // Blobs behind the page's object URLs, so a file can be read after the page revoked its URL,
-  // as pages do straight after the click.
-  var made = new Map();
-  var createObjectURL = URL.createObjectURL;
-  var revokeObjectURL = URL.revokeObjectURL;
-  URL.createObjectURL = function (object) {
-    var address = createObjectURL.apply(URL, arguments);
-    if (object instanceof Blob) made.set(address, object);
-    return address;
-  };
-  URL.revokeObjectURL = function (address) {
-    var blob = made.get(String(address));
-    if (blob) setTimeout(function () { if (made.get(String(address)) === blob) made.delete(String(address)); }, 1000);
-    return revokeObjectURL.apply(URL, arguments);
-  };
   function pageMade(address) {
     try {
       var url = new URL(address, document.baseURI);
@@ -213,10 +198,11 @@ export function pageBridgeScript(homeSiteDomain: string): string {
       return null;
     }
   }
+  // Fetched at once, in the click: the request holds the blob even when the page revokes its
+  // address straight after, as pages do.
   function offer(address, name) {
-    var known = made.get(address);
-    var source = known ? Promise.resolve(known) : fetch(address).then(function (response) { return response.blob(); });
-    source
+    fetch(address)
+      .then(function (response) { return response.blob(); })
       .then(function (blob) {
         if (blob.size > settings.maxBytes) return;
         return new Promise(function (resolve, reject) {
