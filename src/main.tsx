@@ -21,6 +21,7 @@ import { palette } from './theme/palette';
 import { handOffOptions } from './app/hand_off_transition';
 import { SplashScreen } from './screens/splash_screen';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
+import { useReduceMotion } from './lib/use_reduce_motion';
 
 const APP_TITLE = 'Vantrel';
 const webScreenBeforeFirstFrame = Platform.OS !== 'web';
@@ -68,7 +69,9 @@ export function VantrelWebView() {
   useEffect(() => {
     if (fontsReady) preloadWebScreen().catch(ignore);
   }, [fontsReady]);
-  const ready = fontsReady && webScreenReady;
+  // Asked before the first frame, so the splash starts as it will go on.
+  const reduceMotion = useReduceMotion();
+  const ready = fontsReady && webScreenReady && reduceMotion !== null;
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
@@ -95,7 +98,9 @@ export function VantrelWebView() {
             cardStyle: styles.root,
           }}
         >
-          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Splash">
+            {() => <SplashScreen reduceMotion={reduceMotion} />}
+          </Stack.Screen>
           <Stack.Screen name="WebView" options={handOffOptions} listeners={webViewListeners}>
             {() => <WebScreenRoute theme={theme} />}
           </Stack.Screen>

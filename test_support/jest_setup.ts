@@ -2,6 +2,11 @@ import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
 
+// Jest has no UI thread: the animated nodes the app hands to the native driver are evaluated by
+// React Native's JS driver instead, the same straight lines between the same points, frame by
+// frame on the fake clock. What the native driver is given is checked on its own.
+jest.mock('../src/animation/native_driver', () => ({ nativeDriver: false }));
+
 // react-native-webview runs its real JS layer; only its native view and module are faked.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',

@@ -57,8 +57,8 @@ function _buildSubtitle(state: SplashScreenState) {
   return <SplashSubtitle fade={state._subtitleFade} slide={state._subtitleSlide} />;
 }
 
-function _buildLoadingIndicator(state: SplashScreenState) {
-  return <SplashLoadingIndicator fade={state._loadingFade} />;
+function _buildLoadingIndicator(state: SplashScreenState, reduceMotion: boolean) {
+  return <SplashLoadingIndicator fade={state._loadingFade} reduceMotion={reduceMotion} />;
 }
 
 function _buildParticle(i: number, display: Display) {
@@ -71,7 +71,12 @@ function _buildParticle(i: number, display: Display) {
   );
 }
 
-export function SplashScreen() {
+type Props = {
+  /** The system's "Remove animations": the timeline and the fades stay, the motion does not. */
+  readonly reduceMotion?: boolean;
+};
+
+export function SplashScreen({ reduceMotion = false }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
   const attachedRef = useAttached();
 
@@ -83,7 +88,7 @@ export function SplashScreen() {
     navigation.navigate('WebView');
   }, [navigation, attachedRef]);
 
-  const state = useSplashScreenState(_navigateToApp);
+  const state = useSplashScreenState(_navigateToApp, reduceMotion);
   // The splash is drawn edge to edge, so its own box is the whole display.
   const [display, setDisplay] = useState(guessDisplay);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -104,7 +109,7 @@ export function SplashScreen() {
         <View style={styles.titleToSubtitle} />
         {_buildSubtitle(state)}
         <View style={styles.subtitleToLoading} />
-        {_buildLoadingIndicator(state)}
+        {_buildLoadingIndicator(state, reduceMotion)}
       </View>
     </View>
   );

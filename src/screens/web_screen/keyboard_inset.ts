@@ -4,6 +4,5 @@
  * keyboard's height is measured from the bottom of the display, so it covers that inset too.
  */
 export function keyboardInset(keyboardHeight: number, keptBottomInset: number): number {
-  'worklet';
   return Math.max(0, keyboardHeight - keptBottomInset);
 }
