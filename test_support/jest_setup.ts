@@ -1,7 +1,3 @@
-import { setUpTests } from 'react-native-reanimated';
-
-setUpTests();
-
 // Jest has no UI thread: the animated nodes the app hands to the native driver are evaluated by
 // React Native's JS driver instead, the same straight lines between the same points, frame by
 // frame on the fake clock. What the native driver is given is checked on its own.
@@ -55,10 +51,4 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
   default: jest.requireActual<typeof import('./fakes/keyboard_controller_native')>(
     './fakes/keyboard_controller_native',
   ).keyboardControllerNative.module,
-}));
-jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
-  ...jest.requireActual('react-native-keyboard-controller/lib/commonjs/internal'),
-  useEventHandlerRegistration: jest.requireActual<
-    typeof import('./fakes/keyboard_controller_native')
-  >('./fakes/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
 }));

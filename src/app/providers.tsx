@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -21,12 +20,10 @@ type Props = {
 export function AppProviders({ children, onLayout, metrics = initialWindowMetrics }: Props) {
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
-      <KeyboardProvider>
-        {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
-        <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
-          {children}
-        </SafeAreaProvider>
-      </KeyboardProvider>
+      {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
+      <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+        {children}
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
