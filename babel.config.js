@@ -7,5 +7,10 @@ module.exports = function (api) {
     plugins: [
       ['react-native-paper/babel', { mappings: require.resolve('./config/paper_imports') }],
     ],
+    env: {
+      // Jest's module system has no dynamic import: there it becomes a require, so the tests load
+      // the web screen's module the way the app does, and can replace it.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,12 +18,10 @@ type Props = {
 /** What every screen of the app runs inside, in the app and in its tests alike. */
 export function AppProviders({ children, onLayout, metrics = initialWindowMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
-      {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
-      <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
-        {children}
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // Known insets on the first frame, so the app is not laid out twice as it starts.
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics} onLayout={onLayout}>
+      {children}
+    </SafeAreaProvider>
   );
 }
 

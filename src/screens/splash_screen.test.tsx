@@ -6,9 +6,6 @@ import { particleAt } from './splash/particles';
 import { SplashScreen } from './splash_screen';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,7 +30,7 @@ const SUBTITLE_SIZE = { width: 240, height: 18 };
 
 /** The splash rendered and laid out as on a 412 × 915 display. */
 function renderLaidOut(reduceMotion = false) {
-  render(<SplashScreen reduceMotion={reduceMotion} />);
+  render(<SplashScreen reduceMotion={reduceMotion} onHandOff={mockNavigate} />);
   layout(screen.getByTestId('splash'), 412, 915);
   layout(screen.getByTestId('splash-title'), TITLE_SIZE.width, TITLE_SIZE.height);
   layout(screen.getByTestId('splash-subtitle'), SUBTITLE_SIZE.width, SUBTITLE_SIZE.height);
@@ -47,7 +44,7 @@ const translateYOf = (testID: string) =>
 
 describe('SplashScreen', () => {
   it('shows only the backdrop at t = 0, with both texts in place', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     expect(elements.map(opacityOf)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 6; i++) expect(opacityOf(`splash-ember-${i}`)).toBeCloseTo(0, 9);
     expect(screen.getByText('VANTREL')).toBeTruthy();
@@ -62,7 +59,7 @@ describe('SplashScreen', () => {
     expect(['splash-title', 'splash-subtitle'].map(translateYOf)).toEqual([0, 0]);
     expect(mockNavigate).not.toHaveBeenCalled();
     advance(1300);
-    expect(mockNavigate).toHaveBeenCalledWith('WebView');
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('spreads its backdrop and embers over its own box, the whole display, not the window', () => {
@@ -107,12 +104,12 @@ describe('SplashScreen', () => {
       },
     ],
   ])('draws %s in its face, size and letter spacing', (text, expected) => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(expected);
   });
 
   it('fades the logo group as one picture, in a layer that holds its whole glow', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     const group = screen.getByTestId('splash-logo');
     expect(group.props).toMatchObject({
       needsOffscreenAlphaCompositing: true,
@@ -128,7 +125,7 @@ describe('SplashScreen', () => {
   });
 
   it('shimmers the title white to highlight and back, over plain white', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     const background = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).experimental_backgroundImage;
     expect(background('splash-title-rising')).toBe('linear-gradient(to right, #FFFFFF, #FFD699)');
@@ -229,7 +226,7 @@ describe('SplashScreen with motion removed', () => {
     expect(elements.map(opacityOf)).toEqual([1, 1, 1, 1]);
     expect(mockNavigate).not.toHaveBeenCalled();
     advance(1300);
-    expect(mockNavigate).toHaveBeenCalledWith('WebView');
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows the bar working: its part breathes between dim and full in place', () => {

@@ -16,7 +16,7 @@ import {
   shimmerStops,
   spanStyle,
 } from './splash_paint';
-import { splashTracks } from './splash_timeline';
+import { handOffTransition, splashTracks } from './splash_timeline';
 
 // The splash's geometry, as its parts draw it.
 const GLOW_DISC_RADIUS = 70;
@@ -55,6 +55,10 @@ const loadingLeft = (t: number) =>
 const loadingPulse = (t: number) =>
   PULSE_LOW + (1 - PULSE_LOW) * (0.5 + 0.5 * Math.cos(2 * Math.PI * t));
 const emberOpacity = (v: number) => particleOpacity(ease(curves.easeInOut, v));
+/** The incoming web screen's displacement, in its own heights, at hand-off progress p. */
+const handOffRise = (p: number) => handOffTransition.rise * (1 - ease(curves.easeOut, p));
+// A twentieth of a pixel on a screen 1000 px tall.
+const RISE_TOLERANCE = 0.00005;
 
 function build() {
   const tracks = Object.fromEntries(
@@ -72,6 +76,7 @@ function build() {
     loadingLeft: sampleCurve(loadingLeft, LOADING_TOLERANCE_PX),
     loadingPulse: sampleCurve(loadingPulse, PULSE_TOLERANCE),
     emberOpacity: sampleCurve(emberOpacity, EMBER_TOLERANCE),
+    handOffRise: sampleCurve(handOffRise, RISE_TOLERANCE),
     glowScale: { low: glowDisc(0.3).scale, high: glowDisc(0.7).scale },
     glowStops: glowDiscStops(GLOW_DISC_RADIUS, GLOW_EXTENT, GLOW_STOP_COUNT),
     shimmerRamps: shimmerRampCurves(),
@@ -133,6 +138,7 @@ describe('the splash curves on the native driver', () => {
     ['the loading bar, px', splashCurves.loadingLeft, loadingLeft, LOADING_TOLERANCE_PX],
     ['an ember, opacity', splashCurves.emberOpacity, emberOpacity, EMBER_TOLERANCE],
     ['the still bar, opacity', splashCurves.loadingPulse, loadingPulse, PULSE_TOLERANCE],
+    ['the hand-off rise, heights', splashCurves.handOffRise, handOffRise, RISE_TOLERANCE],
   ])('%s stays within its tolerance', (_name, curve, designed, tolerance) => {
     expect(worstOver(curve, designed)).toBeLessThanOrEqual(tolerance + 1e-6);
   });
