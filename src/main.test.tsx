@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -118,6 +118,19 @@ describe('the web screen beneath the splash', () => {
     expect(web.mounts).toBe(1);
     expect(web.current.engine).toBe(engine);
     expect(web.current.entries).toEqual([HOME]);
+  });
+
+  it('creates the web view, at the address the app was opened with, in the first render of the splash', async () => {
+    intentNative.module.getInitialURL.mockResolvedValueOnce(ARTICLE);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    render(<VantrelWebView />);
+    while (!isShown('splash')) {
+      expect(isRendered('web-view')).toBe(false);
+      await flush();
+    }
+    expect(web.mounts).toBe(1);
+    web.settle();
+    expect(web.current.entries).toEqual([ARTICLE]);
   });
 
   it('takes no touch while beneath the splash', async () => {

@@ -12,6 +12,7 @@ import { HandOffLayer } from './app/hand_off_layer';
 import { AppProviders } from './app/providers';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
 import { useReduceMotion } from './lib/use_reduce_motion';
+import { preloadStartAddress } from './screens/web_screen/use_incoming_links';
 import { SplashScreen } from './screens/splash_screen';
 import { splashFontFiles } from './theme/fonts';
 import { palette } from './theme/palette';
@@ -50,7 +51,10 @@ export function VantrelWebView() {
   const [stage, setStage] = useState<Stage>('splash');
   const shown = stage !== 'splash';
   const [fontsLoaded, fontError] = useFonts(splashFontFiles);
-  const fontsReady = fontsLoaded || fontError != null;
+  // On Android the weights are embedded and there is nothing to wait for. In a browser the first
+  // frame does not wait either: the splash's texts are transparent until 400 ms, and the weights
+  // are small files of the same site, in place by then.
+  const fontsReady = fontsLoaded || fontError != null || !webScreenBeforeFirstFrame;
   // On Android the web screen's code is in the app's one bundle and its weights are local files:
   // waiting for them costs little, and lets the first render create the web view while the native
   // launch screen still shows, when no animation runs. In the web build that code is a download of
@@ -59,7 +63,8 @@ export function VantrelWebView() {
   useEffect(() => {
     if (!webScreenBeforeFirstFrame) return;
     const done = () => setWebScreenReady(true);
-    preloadWebScreen().then(done, done);
+    // And the address it starts at, so the first render creates the web view.
+    Promise.all([preloadWebScreen(), preloadStartAddress()]).then(done, done);
   }, []);
   useEffect(() => {
     if (fontsReady) preloadWebScreen().catch(ignore);
@@ -73,8 +78,8 @@ export function VantrelWebView() {
   const _navigateToApp = useCallback(() => setStage('handOff'), []);
   const onWebScreenIn = useCallback(() => setStage('webScreen'), []);
 
-  // The native launch screen stays up until the splash's weights are ready, so no text shows in
-  // another face.
+  // The native launch screen stays up until the first frame is ready to be drawn as it will go
+  // on: the web view created, and the reader's motion setting known.
   if (!fontsReady || !webScreenReady || reduceMotion === null) return null;
 
   return (

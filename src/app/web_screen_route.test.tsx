@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { AppTheme } from '../app_theme';
+import { webScreenFontFiles } from '../theme/fonts';
 import { preloadWebScreen, WebScreenRoute } from './web_screen_route';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -25,9 +26,7 @@ describe('WebScreenRoute', () => {
     render(<WebScreenRoute theme={theme} shown={false} />);
     await act(async () => {});
     expect(screen.queryByText('the web screen')).toBeNull();
-    expect(loadAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ Poppins_400Regular: expect.anything() }),
-    );
+    expect(loadAsync).toHaveBeenCalledWith(webScreenFontFiles);
 
     await act(async () => fail(new Error('no such font')));
     expect(screen.getByText('the web screen')).toBeTruthy();
