@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { nativeDriver } from '../animation/native_driver';
 import { follow } from '../animation/native_track';
@@ -59,7 +66,7 @@ export function HandOffLayer({ shown, reduceMotion, onIn, children }: Props) {
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, style]}
+      style={[StyleSheet.absoluteFill, style, !shown && unseen]}
       onLayout={onLayout}
       testID="hand-off-layer"
       pointerEvents={shown ? 'auto' : 'none'}
@@ -71,3 +78,8 @@ export function HandOffLayer({ shown, reduceMotion, onIn, children }: Props) {
     </Animated.View>
   );
 }
+
+// A browser counts a transparent frame as seen: it can be focused, found and clicked through to.
+// Hidden there until the hand-off (it still loads); on Android its opacity and the flags do.
+const unseen: ViewStyle | null =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : null;
