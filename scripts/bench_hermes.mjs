@@ -62,24 +62,22 @@ function build(name, projectRoot) {
   return { name, bytecode, times: [] };
 }
 
+/** One run; the reason, if the bundle never reached registerComponent. */
 function run(target) {
   const result = spawnSync(path.join(bin, 'hermes'), [target.bytecode], { encoding: 'utf8' });
   const last = result.stdout.trim().split('\n').at(-1) ?? '';
-  let report;
+  let report = null;
   try {
     report = JSON.parse(last);
   } catch {
-    report = null;
+    // Reported below.
   }
-  if (result.status !== 0 || !report?.registered) {
-    throw new Error(
-      `${target.name} never reached registerComponent:\n${result.stdout}${result.stderr}`.slice(
-        0,
-        3000,
-      ),
-    );
+  if (result.status === 0 && report?.registered) {
+    target.times.push(report.ms);
+    return null;
   }
-  target.times.push(report.ms);
+  const printed = `${result.stdout}${result.stderr}`.split('\n');
+  return printed.find((line) => line.startsWith('fatal') || line.includes('Error')) ?? printed[0];
 }
 
 const median = (values) => {
@@ -89,10 +87,15 @@ const median = (values) => {
 };
 
 const base = option('base');
-const targets = [build('blank', blankRoot), build('app', root)];
-if (base) targets.push(build('base', path.resolve(base)));
-// One warm-up each, then the runs alternate, so a busy moment of the machine falls on all alike.
-targets.forEach(run);
+const built = [build('blank', blankRoot), build('app', root)];
+if (base) built.push(build('base', path.resolve(base)));
+// One warm-up each (a bundle that never registers is named and left out), then the runs
+// alternate, so a busy moment of the machine falls on all alike.
+const failed = built.map((target) => [target, run(target)]).filter(([, reason]) => reason);
+const targets = built.filter((target) => !failed.some(([out]) => out === target));
+if (!targets.includes(built[0]) || !targets.includes(built[1])) {
+  throw new Error(failed.map(([target, reason]) => `${target.name}: ${reason}`).join('\n'));
+}
 targets.forEach((target) => target.times.splice(0));
 for (let i = 0; i < RUNS; i += 1) targets.forEach(run);
 
@@ -109,5 +112,8 @@ for (const app of apps) {
   lines.push(
     `  ${app.name}: ${ms} ms (${Math.min(...app.times)}-${Math.max(...app.times)}) = ${ratio.toFixed(2)}x the blank app's (goal <= ${GOAL_RATIO}x, ${verdict})`,
   );
+}
+for (const [target, reason] of failed) {
+  lines.push(`  ${target.name}: never reached registerComponent here: ${reason.slice(0, 300)}`);
 }
 console.log(lines.join('\n'));
