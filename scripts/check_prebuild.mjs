@@ -257,11 +257,15 @@ async function check(copy) {
     merged.join(', '),
   );
 
-  const linked = linkedLibraryManifests(copy).map((file) => path.relative(copy, file));
-  const unwanted = NOT_LINKED.filter((name) =>
-    linked.some((file) => file.startsWith(`node_modules/${name}/`)),
+  const linked = linkedLibraryManifests(copy);
+  const isLinked = (name) =>
+    linked.some((file) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`));
+  const unwanted = NOT_LINKED.filter(isLinked);
+  expect(
+    unwanted.length === 0 && isLinked('react-native-webview'),
+    `${NOT_LINKED.join(' and ')} are not linked (react-native-webview is)`,
+    unwanted.join(', ') || 'react-native-webview is not among the linked libraries',
   );
-  expect(unwanted.length === 0, `${NOT_LINKED.join(' and ')} are not linked`, unwanted.join(', '));
 
   const fontsDir = path.join(appMain, 'assets/fonts');
   const missingFonts = EMBEDDED_FONTS.filter(
