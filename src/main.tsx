@@ -55,15 +55,14 @@ export function VantrelWebView() {
   // frame does not wait either: the splash's texts are transparent until 400 ms, and the weights
   // are small files of the same site, in place by then.
   const fontsReady = fontsLoaded || fontError != null || !webScreenBeforeFirstFrame;
-  // On Android the web screen's code is in the app's one bundle and its weights are local files:
-  // waiting for them costs little, and lets the first render create the web view while the native
-  // launch screen still shows, when no animation runs. In the web build that code is a download of
-  // its own, which would hold back the splash's first frame; it loads behind the splash instead.
+  // On Android the web screen's code is in the app's one bundle: waiting for it and for the start
+  // address costs little, and lets the first render create the web view while the native launch
+  // screen still shows, when no animation runs. In the web build that code is a download of its
+  // own, which would hold back the splash's first frame; it loads behind the splash instead.
   const [webScreenReady, setWebScreenReady] = useState(!webScreenBeforeFirstFrame);
   useEffect(() => {
     if (!webScreenBeforeFirstFrame) return;
     const done = () => setWebScreenReady(true);
-    // And the address it starts at, so the first render creates the web view.
     Promise.all([preloadWebScreen(), preloadStartAddress()]).then(done, done);
   }, []);
   useEffect(() => {
