@@ -2,8 +2,10 @@
 // Node's own URL parser and IDNA, not a global URL that a test environment may replace.
 import type { ExpoConfig } from 'expo/config';
 import { isIP } from 'node:net';
-import { URL, domainToASCII } from 'node:url';
+import { URL } from 'node:url';
 import { getPublicSuffix } from 'tldts';
+
+import { toAsciiHost } from '../src/lib/ascii_host';
 
 export type BuildSettings = {
   readonly homeSiteUrl: string;
@@ -137,8 +139,8 @@ function parseHomeSiteDomain(value: string, homeHost: string): string {
   if (NOT_IN_A_HOST.test(value)) {
     throw fail('must be a bare host name such as example.org (no scheme, path, port or spaces)');
   }
-  // The same normalisation the URL parser gives the home site's host, Unicode to punycode.
-  const ascii = domainToASCII(value);
+  // Unicode to punycode by the app's own rule, so the app recognises every spelling it accepts.
+  const ascii = toAsciiHost(value) ?? '';
   if (ascii === '') throw fail('is not a valid domain name');
   const domain = withoutTrailingDot(ascii);
   if (domain === homeHost) return homeHost;
