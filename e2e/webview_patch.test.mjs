@@ -53,6 +53,7 @@ describe('the react-native-webview patch', () => {
       'putRequestFlags does not put "isTopFrame" from request.isForMainFrame()',
       'putRequestFlags does not put "hasGesture" from request.hasGesture()',
       'putRequestFlags does not put "isRedirect" from request.isRedirect()',
+      'putRequestFlags does not put "requestedAt" from System.currentTimeMillis()',
       'a navigation request event is sent without the request flags',
       "the engine's request does not reach the flagged event",
     ]);

@@ -1,6 +1,6 @@
 // What the patch of react-native-webview in patches/ must have made of its Android client, read
 // with a Java parser: the file is Java, and each navigation request's event carries the engine's
-// main-frame, gesture and redirect flags.
+// main-frame, gesture and redirect flags and the time it was asked.
 import { parse } from 'java-parser';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -73,6 +73,23 @@ export function webViewPatchProblems(source) {
     }
   }
   // Both ways the request reaches JS (the blocking call, and the event while debugging).
+  if (
+    !flags ||
+    !containsRun(flags.body, [
+      'putDouble',
+      '(',
+      '"requestedAt"',
+      ',',
+      '(',
+      'double',
+      ')',
+      'System',
+      '.',
+      'currentTimeMillis',
+    ])
+  ) {
+    problems.push('putRequestFlags does not put "requestedAt" from System.currentTimeMillis()');
+  }
   const asking = find('shouldOverrideUrlLoading', ['WebView', 'String', 'WebResourceRequest']);
   const events = asking
     ? countRuns(asking.body, ['createWebViewEvent', '(', 'view', ',', 'url', ')'])
