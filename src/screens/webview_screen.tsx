@@ -6,18 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAttached } from '../lib/use_attached';
 import { SiteView } from '../site_view/site_view';
-import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
+import type { SiteViewController, WebResourceError } from '../site_view/types';
 import { palette } from '../theme/palette';
 import { useBackAction } from './web_screen/back_action';
 import { ConnectionErrorView } from './web_screen/connection_error_view';
 import { useHeldHandOff } from './web_screen/held_hand_off';
 import { homeSiteDomain } from './web_screen/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
-import { decideLink } from './web_screen/link_policy';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
+import { useLinkGuard } from './web_screen/use_link_guard';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
@@ -42,6 +42,18 @@ export function WebViewScreen() {
   const insets = useSafeAreaInsets();
   const attachedRef = useAttached();
 
+  const handOff = useHeldHandOff(shown, _launchExternal);
+  const onLeftSite = useCallback(() => {
+    if (attachedRef.current) dispatch({ type: 'leftSite' });
+  }, [attachedRef]);
+  const { onNavigationRequest, checkDocument, onOpenWindow } = useLinkGuard({
+    controller: _controller,
+    homeSiteDomain,
+    handOff,
+    onLeftSite,
+    siteViewKey,
+  });
+
   // Stable handlers, so page events re-render the bar and never the web view.
   const onProgress = useCallback(
     (percentage: number) => {
@@ -49,37 +61,23 @@ export function WebViewScreen() {
     },
     [attachedRef],
   );
-  const onPageStarted = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'pageStarted' });
-  }, [attachedRef]);
+  const onPageStarted = useCallback(
+    (url: string) => {
+      if (attachedRef.current && checkDocument(url)) dispatch({ type: 'pageStarted' });
+    },
+    [attachedRef, checkDocument],
+  );
   const onPageFinished = useCallback(() => {
     if (attachedRef.current) dispatch({ type: 'pageFinished' });
   }, [attachedRef]);
   const onWebResourceError = useCallback(
     (error: WebResourceError) => {
       if (!attachedRef.current || error.isForMainFrame !== true) return;
+      // A load outside the home site that failed is left like one that loaded.
+      if (error.url !== undefined && !checkDocument(error.url)) return;
       dispatch({ type: 'mainFrameError', description: error.description });
     },
-    [attachedRef],
-  );
-
-  const handOff = useHeldHandOff(shown, _launchExternal);
-  const onNavigationRequest = useCallback(
-    (address: string): NavigationDecision => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'handOff') handOff(address);
-      return outcome === 'stay' ? 'navigate' : 'prevent';
-    },
-    [handOff],
-  );
-
-  const onOpenWindow = useCallback(
-    (address: string) => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'stay') _controller.current?.loadUrl(address);
-      else if (outcome === 'handOff') handOff(address);
-    },
-    [handOff],
+    [attachedRef, checkDocument],
   );
 
   const onIncomingLink = useCallback(

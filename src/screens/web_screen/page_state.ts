@@ -20,9 +20,12 @@ export type PageEvent =
   | { readonly type: 'pageFinished' }
   | { readonly type: 'mainFrameError'; readonly description: string | null }
   | { readonly type: 'retry' }
-  | { readonly type: 'rendererGone'; readonly restartAllowed: boolean };
+  | { readonly type: 'rendererGone'; readonly restartAllowed: boolean }
+  /** The view's only document is outside the home site: it goes, and Retry starts afresh. */
+  | { readonly type: 'leftSite' };
 
 export const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
+export const LEFT_SITE_MESSAGE = 'The page went to another site, which opens outside the app.';
 
 export const initialPageState: PageState = {
   _progress: 0,
@@ -34,6 +37,13 @@ export const initialPageState: PageState = {
 const freshSiteView = (state: PageState): PageState => ({
   ...initialPageState,
   siteViewKey: (state.siteViewKey ?? -1) + 1,
+});
+
+const withoutSiteView = (message: string): PageState => ({
+  _progress: 0,
+  _hasError: true,
+  _errorMessage: message,
+  siteViewKey: null,
 });
 
 export function nextPageState(state: PageState, event: PageEvent): PageState {
@@ -52,12 +62,9 @@ export function nextPageState(state: PageState, event: PageEvent): PageState {
       return { ...state, _hasError: false, _errorMessage: null };
     case 'rendererGone':
       if (event.restartAllowed) return freshSiteView(state);
-      return {
-        _progress: 0,
-        _hasError: true,
-        _errorMessage: RENDERER_GONE_MESSAGE,
-        siteViewKey: null,
-      };
+      return withoutSiteView(RENDERER_GONE_MESSAGE);
+    case 'leftSite':
+      return withoutSiteView(LEFT_SITE_MESSAGE);
   }
 }
 
