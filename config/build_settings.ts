@@ -1,11 +1,17 @@
 // Evaluated by app.config.ts in Node when the app is built; it never ships in the bundle.
 // Node's own URL parser and IDNA, not a global URL that a test environment may replace.
+import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import { isIP } from 'node:net';
+import path from 'node:path';
 import { URL } from 'node:url';
 import { getPublicSuffix } from 'tldts';
 
-import { toAsciiHost } from '../src/lib/ascii_host';
+// The app's own host rule, so that the app recognises every spelling of the domain this accepts;
+// Expo's loader compiles it, as it compiles this file.
+const { toAsciiHost } = loadModuleSync(
+  path.join(__dirname, '../src/lib/ascii_host.ts'),
+) as typeof import('../src/lib/ascii_host');
 
 export type BuildSettings = {
   readonly homeSiteUrl: string;

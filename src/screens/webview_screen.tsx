@@ -73,11 +73,9 @@ export function WebViewScreen() {
   const onWebResourceError = useCallback(
     (error: WebResourceError) => {
       if (!attachedRef.current || error.isForMainFrame !== true) return;
-      // A load outside the home site that failed is left like one that loaded.
-      if (error.url !== undefined && !checkDocument(error.url)) return;
       dispatch({ type: 'mainFrameError', description: error.description });
     },
-    [attachedRef, checkDocument],
+    [attachedRef],
   );
 
   const onIncomingLink = useCallback(

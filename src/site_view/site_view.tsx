@@ -106,11 +106,7 @@ export const SiteView = memo(function SiteView({
         const { nativeEvent } = event;
         noteHistory(event);
         track({ type: 'error', url: nativeEvent.url });
-        onWebResourceError({
-          description: nativeEvent.description,
-          url: nativeEvent.url,
-          isForMainFrame: true,
-        });
+        onWebResourceError({ description: nativeEvent.description, isForMainFrame: true });
       }}
       onLoadSubResourceError={({ nativeEvent }) =>
         onWebResourceError({ description: nativeEvent.description, isForMainFrame: false })

@@ -14,8 +14,6 @@ export type RequestFlags = {
 
 export type WebResourceError = {
   readonly description: string | null;
-  /** The address that failed, where the engine says. */
-  readonly url?: string;
   /** Absent where the engine cannot tell; only a present, true flag means the main page failed. */
   readonly isForMainFrame?: boolean;
 };

@@ -26,7 +26,7 @@ export const initialGuardState: GuardState = {
 };
 
 // The engine waits 250 ms; an answer given this long after the request may arrive after that.
-export const LATE_ANSWER_MS = 150;
+const LATE_ANSWER_MS = 150;
 
 export type RequestAnswer = {
   readonly state: GuardState;
@@ -85,7 +85,7 @@ export type CommitAction = {
   readonly handOff: string | null;
 };
 
-/** A main-frame document committed (or failed to load) for `url`. */
+/** A main-frame document committed for `url`. */
 export function checkCommit(state: GuardState, url: string, homeSiteDomain: string): CommitAction {
   // The web build cannot always read where its frame went; nothing known, nothing to decide.
   if (url === '') return { state, action: 'keep', handOff: null };

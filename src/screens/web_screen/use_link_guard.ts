@@ -43,7 +43,7 @@ export function useLinkGuard({
     [controller, homeSiteDomain, handOff, onLeftSite],
   );
 
-  /** A main-frame document committed, or failed, for `url`; false when it was stopped. */
+  /** A main-frame document committed for `url`; false when it was stopped. */
   const checkDocument = useCallback(
     (url: string): boolean => {
       const checked = checkCommit(state.current, url, homeSiteDomain);
