@@ -18,6 +18,7 @@ import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
 import { useLinkGuard } from './web_screen/use_link_guard';
+import { useStalledLoad } from './web_screen/use_stalled_load';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
@@ -37,7 +38,7 @@ export function WebViewScreen() {
   const shown = useIsFocused();
   const _controller = useRef<SiteViewController>(null);
   const [page, dispatch] = useReducer(nextPageState, initialPageState);
-  const { _progress, _hasError, _errorMessage, siteViewKey } = page;
+  const { _progress, _hasError, _errorMessage, siteViewKey, awaitingPage } = page;
   const rendererRestarts = useRef<number[]>([]);
   const insets = useSafeAreaInsets();
   const attachedRef = useAttached();
@@ -46,7 +47,7 @@ export function WebViewScreen() {
   const onLeftSite = useCallback(() => {
     if (attachedRef.current) dispatch({ type: 'leftSite' });
   }, [attachedRef]);
-  const { onNavigationRequest, checkDocument, onOpenWindow } = useLinkGuard({
+  const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
     controller: _controller,
     homeSiteDomain,
     handOff,
@@ -104,6 +105,12 @@ export function WebViewScreen() {
   }, [siteViewGone]);
 
   const loading = isLoading(page);
+  const onStalled = useCallback(() => {
+    if (!attachedRef.current) return;
+    _controller.current?.stopLoading();
+    dispatch({ type: 'stalled', hasPage: hasPage() });
+  }, [attachedRef, hasPage]);
+  useStalledLoad({ awaitingPage, progress: _progress, onStalled });
   // Also beneath the splash: a page that failed there and can load now is retried before the
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });

@@ -48,6 +48,8 @@ export const network = {
   failure: { ...androidFailures.disconnected } as { code: number; description: string | null },
   /** Server redirects: an address to the next one. */
   redirects: new Map<string, string>(),
+  /** Addresses whose server takes the connection and never answers: no page ever commits. */
+  unanswered: new Set<string>(),
   /** Addresses whose server answers with this error status, and its own page. */
   httpErrors: new Map<string, number>(),
   answers: 'inTime' as AnswerTiming,
@@ -206,25 +208,28 @@ function askShouldStart(engine: Engine, url: string, flags: RequestFlags): boole
 
 function runSteps(engine: Engine, steps: readonly AndroidEvent[], url: string, commit = () => {}) {
   let progressSteps = 0;
-  const run = steps
-    // Asked before the load runs, since its answer decides which events follow; the finish
-    // before an error is the error's own.
-    .filter(
-      (step, at) => step !== 'shouldStart' && !(step === 'finish' && steps[at + 1] === 'error'),
-    )
-    .map((step) => () => {
-      if (step === 'start') commit();
-      const progress = step === 'progress' ? PROGRESS_STEPS[progressSteps++] : undefined;
-      emit(engine, step, url, progress);
-      if (step === 'start') {
-        const late = engine.lateRequests;
-        engine.lateRequests = [];
-        late.forEach((deliver) => deliver());
-      }
-    });
+  // Asked before the load runs, since its answer decides which events follow; the finish before
+  // an error is the error's own.
+  const kept = steps.filter(
+    (step, at) => step !== 'shouldStart' && !(step === 'finish' && steps[at + 1] === 'error'),
+  );
+  const run = kept.map((step) => () => {
+    if (step === 'start') commit();
+    const progress = step === 'progress' ? PROGRESS_STEPS[progressSteps++] : undefined;
+    emit(engine, step, url, progress);
+    if (step === 'start') {
+      const late = engine.lateRequests;
+      engine.lateRequests = [];
+      late.forEach((deliver) => deliver());
+    }
+  });
   const slow = network.slow && steps.at(-1) === 'finish' && steps.includes('progressDone');
-  const now = slow ? run.slice(0, -2) : run;
-  engine.unfinished = slow ? run.slice(-2) : [];
+  // Unanswered, a load reports its first progress and nothing more.
+  const commitAt = kept.indexOf('start');
+  const held =
+    network.unanswered.has(url) && commitAt > 0 ? commitAt : slow ? run.length - 2 : run.length;
+  const now = run.slice(0, held);
+  engine.unfinished = run.slice(held);
   for (const step of now) {
     // stopLoading() during the load: the engine ends it with a finish and sends nothing more.
     if (engine.stopped) {
@@ -493,6 +498,7 @@ export const androidWebView = {
     network.failure = { ...androidFailures.disconnected };
     network.redirects.clear();
     network.httpErrors.clear();
+    network.unanswered.clear();
     network.answers = 'inTime';
     lockAnswers.clear();
   },

@@ -70,5 +70,8 @@ export function useLinkGuard({
     [controller, homeSiteDomain, handOff],
   );
 
-  return { onNavigationRequest, checkDocument, onOpenWindow };
+  /** Whether this view has shown a page of the home site. */
+  const hasPage = useCallback(() => state.current.committed, []);
+
+  return { onNavigationRequest, checkDocument, onOpenWindow, hasPage };
 }
