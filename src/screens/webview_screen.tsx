@@ -64,7 +64,9 @@ export function WebViewScreen() {
   );
   const onPageStarted = useCallback(
     (url: string) => {
-      if (attachedRef.current && checkDocument(url)) dispatch({ type: 'pageStarted' });
+      // Checked even before the screen is attached: the web build reports its first page from
+      // the frame's layout effect, ahead of the screen's.
+      if (checkDocument(url) && attachedRef.current) dispatch({ type: 'pageStarted' });
     },
     [attachedRef, checkDocument],
   );

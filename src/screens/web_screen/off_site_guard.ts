@@ -87,8 +87,8 @@ export type CommitAction = {
 
 /** A main-frame document committed for `url`. */
 export function checkCommit(state: GuardState, url: string, homeSiteDomain: string): CommitAction {
-  // The web build cannot always read where its frame went; nothing known, nothing to decide.
-  if (url === '') return { state, action: 'keep', handOff: null };
+  // The web build cannot always read where its frame went: it shows a page, nothing to decide.
+  if (url === '') return { state: { ...state, committed: true }, action: 'keep', handOff: null };
   const outcome = decideLink(url, homeSiteDomain);
   if (outcome === 'stay') {
     return {

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
 import type { NavigationDecision, RequestFlags, SiteViewController } from '../../site_view/types';
 import { decideWindow } from './link_policy';
-import { answerRequest, checkCommit, initialGuardState } from './off_site_guard';
+import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
 
 type Options = {
   readonly controller: RefObject<SiteViewController | null>;
@@ -25,29 +25,39 @@ export function useLinkGuard({
   onLeftSite,
   siteViewKey,
 }: Options) {
-  const state = useRef(initialGuardState);
-  // A fresh view has committed nothing yet.
-  useLayoutEffect(() => {
-    state.current = initialGuardState;
-  }, [siteViewKey]);
+  const guard = useRef({ siteViewKey, state: initialGuardState });
+  // A fresh view has committed nothing yet. Told apart by its key where the state is read, not
+  // reset in an effect: a view may report its first page from its own layout effect, before any
+  // of this screen's effects run.
+  const read = useCallback(
+    (): GuardState =>
+      guard.current.siteViewKey === siteViewKey ? guard.current.state : initialGuardState,
+    [siteViewKey],
+  );
+  const write = useCallback(
+    (state: GuardState) => {
+      guard.current = { siteViewKey, state };
+    },
+    [siteViewKey],
+  );
 
   const onNavigationRequest = useCallback(
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
-      const answer = answerRequest(state.current, url, flags, homeSiteDomain, Date.now());
-      state.current = answer.state;
+      const answer = answerRequest(read(), url, flags, homeSiteDomain, Date.now());
+      write(answer.state);
       if (answer.handOff !== null) handOff(answer.handOff);
       if (answer.stop) controller.current?.stopLoading();
       if (answer.leftSite) onLeftSite();
       return answer.decision;
     },
-    [controller, homeSiteDomain, handOff, onLeftSite],
+    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
   );
 
   /** A main-frame document committed for `url`; false when it was stopped. */
   const checkDocument = useCallback(
     (url: string): boolean => {
-      const checked = checkCommit(state.current, url, homeSiteDomain);
-      state.current = checked.state;
+      const checked = checkCommit(read(), url, homeSiteDomain);
+      write(checked.state);
       if (checked.handOff !== null) handOff(checked.handOff);
       if (checked.action === 'keep') return true;
       const view = controller.current;
@@ -58,7 +68,7 @@ export function useLinkGuard({
       );
       return false;
     },
-    [controller, homeSiteDomain, handOff, onLeftSite],
+    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
   );
 
   const onOpenWindow = useCallback(
@@ -71,7 +81,7 @@ export function useLinkGuard({
   );
 
   /** Whether this view has shown a page of the home site. */
-  const hasPage = useCallback(() => state.current.committed, []);
+  const hasPage = useCallback(() => read().committed, [read]);
 
   return { onNavigationRequest, checkDocument, onOpenWindow, hasPage };
 }
