@@ -5,14 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAttached } from '../lib/use_attached';
 import { SiteView } from '../site_view/site_view';
-import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
+import type { SiteViewController, WebResourceError } from '../site_view/types';
 import { palette } from '../theme/palette';
 import { useBackAction } from './web_screen/back_action';
 import { ConnectionErrorView } from './web_screen/connection_error_view';
 import { useHeldHandOff } from './web_screen/held_hand_off';
 import { homeSiteDomain } from './web_screen/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
-import { decideLink } from './web_screen/link_policy';
 import { planHandOff, runHandOff } from './web_screen/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { ownAndroidPackage } from './web_screen/own_app';
@@ -21,6 +20,8 @@ import { siteMayAskLocation } from './web_screen/site_permissions';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
+import { useLinkGuard } from './web_screen/use_link_guard';
+import { useStalledLoad } from './web_screen/use_stalled_load';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
@@ -48,31 +49,10 @@ type Props = {
 export function WebViewScreen({ shown = true }: Props) {
   const _controller = useRef<SiteViewController>(null);
   const [page, dispatch] = useReducer(nextPageState, initialPageState);
-  const { _progress, _hasError, _errorMessage, siteViewKey } = page;
+  const { _progress, _hasError, _errorMessage, siteViewKey, awaitingPage } = page;
   const rendererRestarts = useRef<number[]>([]);
   const insets = useSafeAreaInsets();
   const attachedRef = useAttached();
-
-  // Stable handlers, so page events re-render the bar and never the web view.
-  const onProgress = useCallback(
-    (percentage: number) => {
-      if (attachedRef.current) dispatch({ type: 'progress', percentage });
-    },
-    [attachedRef],
-  );
-  const onPageStarted = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'pageStarted' });
-  }, [attachedRef]);
-  const onPageFinished = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'pageFinished' });
-  }, [attachedRef]);
-  const onWebResourceError = useCallback(
-    (error: WebResourceError) => {
-      if (!attachedRef.current || error.isForMainFrame !== true) return;
-      dispatch({ type: 'mainFrameError', description: error.description });
-    },
-    [attachedRef],
-  );
 
   const launch = useCallback(
     (address: string) =>
@@ -82,22 +62,41 @@ export function WebViewScreen({ shown = true }: Props) {
     [],
   );
   const handOff = useHeldHandOff(shown, launch);
-  const onNavigationRequest = useCallback(
-    (address: string): NavigationDecision => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'handOff') handOff(address);
-      return outcome === 'stay' ? 'navigate' : 'prevent';
-    },
-    [handOff],
-  );
+  const onLeftSite = useCallback(() => {
+    if (attachedRef.current) dispatch({ type: 'leftSite' });
+  }, [attachedRef]);
+  const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
+    controller: _controller,
+    homeSiteDomain,
+    handOff,
+    onLeftSite,
+    siteViewKey,
+  });
 
-  const onOpenWindow = useCallback(
-    (address: string) => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'stay') _controller.current?.loadUrl(address);
-      else if (outcome === 'handOff') handOff(address);
+  // Stable handlers, so page events re-render the bar and never the web view.
+  const onProgress = useCallback(
+    (percentage: number) => {
+      if (attachedRef.current) dispatch({ type: 'progress', percentage });
     },
-    [handOff],
+    [attachedRef],
+  );
+  const onPageStarted = useCallback(
+    (url: string) => {
+      // Checked even before the screen is attached: the web build reports its first page from
+      // the frame's layout effect, ahead of the screen's.
+      if (checkDocument(url) && attachedRef.current) dispatch({ type: 'pageStarted' });
+    },
+    [attachedRef, checkDocument],
+  );
+  const onPageFinished = useCallback(() => {
+    if (attachedRef.current) dispatch({ type: 'pageFinished' });
+  }, [attachedRef]);
+  const onWebResourceError = useCallback(
+    (error: WebResourceError) => {
+      if (!attachedRef.current || error.isForMainFrame !== true) return;
+      dispatch({ type: 'mainFrameError', description: error.description });
+    },
+    [attachedRef],
   );
 
   const onIncomingLink = useCallback(
@@ -127,6 +126,12 @@ export function WebViewScreen({ shown = true }: Props) {
   }, [siteViewGone]);
 
   const loading = isLoading(page);
+  const onStalled = useCallback(() => {
+    if (!attachedRef.current) return;
+    _controller.current?.stopLoading();
+    dispatch({ type: 'stalled', hasPage: hasPage() });
+  }, [attachedRef, hasPage]);
+  useStalledLoad({ awaitingPage, progress: _progress, onStalled });
   // Also beneath the splash: a page that failed there and can load now is retried before the
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });

@@ -7,7 +7,6 @@ import {
   pageBridgeScript,
   shareAnswerScript,
 } from '../../site_view/page_bridge';
-import { isHomePage } from './page_requests';
 
 const HOME_ORIGIN = 'https://vantrel.org';
 
@@ -179,17 +178,4 @@ describe('messages the app ignores', () => {
     expect(shareNative.sheets).toEqual([]);
     expect(filesNative.sheets).toEqual([]);
   });
-});
-
-describe('isHomePage', () => {
-  it.each([
-    ['https://vantrel.org', true],
-    ['https://blog.vantrel.org', true],
-    ['http://vantrel.org', true],
-    ['https://vantrel.org.evil.example', false],
-    ['https://vantrel.org@evil.example', false],
-    ['null', false],
-    ['', false],
-    ['file:///vantrel.org', false],
-  ])('%p: %p', (url, home) => expect(isHomePage(url, 'vantrel.org')).toBe(home));
 });
