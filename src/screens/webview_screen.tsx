@@ -17,6 +17,7 @@ import { decideLink } from './web_screen/link_policy';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
+import { useFailureFocus } from './web_screen/use_failure_focus';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
@@ -123,7 +124,12 @@ export function WebViewScreen() {
   }, []);
   useBackAction(_onWillPop, attachedRef);
 
-  const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
+  const failureRef = useRef<View>(null);
+  useFailureFocus({ shown, showsError: _hasError, failure: failureRef, controller: _controller });
+
+  const _buildError = () => (
+    <ConnectionErrorView message={_errorMessage} onRetry={onRetry} failureRef={failureRef} />
+  );
 
   // A load still running at the hand-off shows its bar from then on.
   const showsProgress = shown && loading;

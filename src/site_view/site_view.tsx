@@ -60,6 +60,7 @@ export const SiteView = memo(function SiteView({
         webViewRef.current?.injectJavaScript(
           `window.location.assign(${JSON.stringify(address)}); true;`,
         ),
+      focus: () => webViewRef.current?.requestFocus(),
     }),
     [],
   );
