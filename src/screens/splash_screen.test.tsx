@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { particleAt } from './splash/particles';
 import { SplashScreen } from './splash_screen';
+
+// The drawing as it is painted, decorations a screen reader skips included (the texts are
+// looked up as a reader finds them, without the title's mask).
+configure({ defaultIncludeHiddenElements: true });
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -51,7 +55,7 @@ describe('SplashScreen', () => {
     render(<SplashScreen />);
     expect(elements.map(opacityOf)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 6; i++) expect(opacityOf(`splash-ember-${i}`)).toBeCloseTo(0, 9);
-    expect(screen.getByText('VANTREL')).toBeTruthy();
+    expect(screen.getByText('VANTREL', { includeHiddenElements: false })).toBeTruthy();
     expect(screen.getByText('Indian Knowledge Systems')).toBeTruthy();
   });
 
@@ -112,7 +116,9 @@ describe('SplashScreen', () => {
     ],
   ])('draws %s in its face, size and letter spacing', (text, expected) => {
     render(<SplashScreen />);
-    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(expected);
+    expect(
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: false }).props.style),
+    ).toMatchObject(expected);
   });
 
   it('fades the logo group as one picture, in a layer that holds its whole glow', () => {

@@ -18,6 +18,8 @@ import { useAttached } from '../lib/use_attached';
 const LOGO_TO_TITLE = 36;
 const TITLE_TO_SUBTITLE = 10;
 const SUBTITLE_TO_LOADING = 56;
+// Keeps the texts off the display's edges when large text makes them wide.
+export const SIDE_MARGIN = 24;
 
 const particleIndices = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
 
@@ -116,6 +118,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: SIDE_MARGIN,
   },
   logoToTitle: { height: LOGO_TO_TITLE },
   titleToSubtitle: { height: TITLE_TO_SUBTITLE },

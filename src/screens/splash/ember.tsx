@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { curves, ease } from '../../animation/easing';
+import { decorative } from '../../lib/decorative';
 import { particleOpacity, type Particle } from './particles';
 import { palette, withAlpha } from '../../theme/palette';
 
@@ -25,6 +26,7 @@ export const Ember = memo(function Ember({ particle, testID }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
+      {...decorative}
       testID={testID}
       style={[
         styles.ember,

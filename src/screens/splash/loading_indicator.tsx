@@ -45,6 +45,8 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({ fad
       style={[styles.track, trackStyle]}
       testID="splash-loading"
       role="progressbar"
+      aria-label="Loading"
+      accessible
       accessibilityState={{ busy: true }}
     >
       <Animated.View style={[styles.segment, segmentStyle]} />

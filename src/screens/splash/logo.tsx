@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { decorative } from '../../lib/decorative';
 import { glowDiscStops, makeGlowDisc } from './splash_paint';
 import { palette, withAlpha } from '../../theme/palette';
 
@@ -55,6 +56,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
       <Animated.View
         style={[styles.group, groupStyle]}
         testID="splash-logo"
+        {...decorative}
         // Faded as one picture, not child by child, and kept as a texture between frames.
         needsOffscreenAlphaCompositing
         renderToHardwareTextureAndroid

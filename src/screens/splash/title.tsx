@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-rean
 import { shimmerRamps, spanStyle } from './splash_paint';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
-import { TITLE, titleTextStyles } from './title_text';
+import { TITLE, TITLE_MAX_FONT_SCALE, titleAccessibility, titleTextStyles } from './title_text';
 
 export type SplashTitleProps = {
   fade: DerivedValue<number>;
@@ -37,16 +37,25 @@ export const SplashTitle = memo(function SplashTitle({
   );
 
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-title">
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
       <MaskedView
         maskElement={
-          <Text style={[titleTextStyles.text, styles.mask]} aria-hidden>
+          <Text
+            style={[titleTextStyles.text, styles.mask]}
+            maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+            aria-hidden
+          >
             {TITLE}
           </Text>
         }
       >
         {/* Gives the title its box and its accessible text; the mask draws the glyphs. */}
-        <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
+        <Text
+          style={[titleTextStyles.text, styles.transparent]}
+          maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+        >
+          {TITLE}
+        </Text>
         <View style={[StyleSheet.absoluteFill, styles.white]} pointerEvents="none" />
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.rising, risingStyle]}

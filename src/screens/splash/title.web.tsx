@@ -14,6 +14,7 @@ import {
   TITLE_FONT_SIZE,
   TITLE_LETTER_SPACING,
   TITLE_LINE_HEIGHT,
+  titleAccessibility,
   titleTextStyles,
 } from './title_text';
 
@@ -39,8 +40,10 @@ export const SplashTitle = memo(function SplashTitle({
   // The first position only seeds the mount; from then on only the animated offsets change.
   const [[first, band, last]] = useState(() => shimmerStops(shimmerPosition.value));
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-title">
-      <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
+      <Text style={[titleTextStyles.text, styles.transparent]} aria-hidden>
+        {TITLE}
+      </Text>
       <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Svg width="100%" height={TITLE_LINE_HEIGHT}>
           <Defs>
