@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SplashScreen } from '../splash_screen';
+import { particleAt, PARTICLE_COUNT } from './particles';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNavigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const drawn = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('splash'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+describe.each([
+  ['a phone turned sideways', [412, 915], [915, 412]],
+  ['a small phone turned sideways', [320, 568], [568, 320]],
+  ['a foldable unfolded', [412, 915], [673, 841]],
+  ['a tablet turned upright', [1280, 800], [800, 1280]],
+])('the splash on %s mid-way', (_, [fromWidth, fromHeight], [width, height]) => {
+  it('spreads backdrop and embers over the new display', () => {
+    render(<SplashScreen />);
+    layOut(fromWidth!, fromHeight!);
+    act(() => jest.advanceTimersByTime(1000));
+    layOut(width!, height!);
+
+    expect([drawn('splash-backdrop').width, drawn('splash-backdrop').height]).toEqual([
+      width,
+      height,
+    ]);
+    for (let i = 0; i < PARTICLE_COUNT; i++) {
+      const { left, top } = drawn(`splash-ember-${i}`);
+      const designed = particleAt(i, width!, height!);
+      expect({ left, top }).toEqual({ left: designed.left, top: designed.top });
+    }
+  });
+});
