@@ -47,7 +47,7 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({ fad
       role="progressbar"
       aria-label="Loading"
       accessible
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <Animated.View style={[styles.segment, segmentStyle]} />
     </Animated.View>

@@ -16,7 +16,7 @@ describe('the splash, to a screen reader', () => {
     // One stop for TalkBack, which reads its label: the capitals inside are only drawn.
     expect(title.props.accessible).toBe(true);
     const bar = screen.getByRole('progressbar', { name: 'Loading' });
-    expect(bar.props).toMatchObject({ accessible: true, accessibilityState: { busy: true } });
+    expect(bar.props).toMatchObject({ accessible: true, 'aria-busy': true });
   });
 
   it.each(decorations)('keeps %s out of the tree', (testID) => {
