@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SplashScreen } from '../splash_screen';
+import { SIDE_MARGIN, SplashScreen } from '../splash_screen';
 import { particleAt, PARTICLE_COUNT } from './particles';
 
 const mockNavigate = jest.fn();
@@ -45,5 +45,25 @@ describe.each([
       const designed = particleAt(i, width!, height!);
       expect({ left, top }).toEqual({ left: designed.left, top: designed.top });
     }
+  });
+});
+
+describe('the splash column on a short display', () => {
+  const columnScale = () => {
+    const transform = StyleSheet.flatten(screen.getByTestId('splash-column').props.style)
+      .transform as { scale: number }[] | undefined;
+    return transform?.[0]?.scale ?? 1;
+  };
+
+  it('shrinks to fit within the margins, and grows back once the display is tall again', () => {
+    render(<SplashScreen />);
+    layOut(568, 320);
+    // Large text, sideways: the column's content is taller than the display.
+    fireEvent(screen.getByTestId('splash-column'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 520, height: 340 } },
+    });
+    expect(columnScale()).toBeCloseTo((320 - 2 * SIDE_MARGIN) / 340, 9);
+    layOut(320, 568);
+    expect(columnScale()).toBe(1);
   });
 });

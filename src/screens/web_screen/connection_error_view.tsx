@@ -6,6 +6,7 @@ import {
   View,
   type TextStyle,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -84,6 +85,12 @@ const failureAccessibility = Platform.select<ViewProps>({
   default: {},
 });
 
+// Focused by the app to be read out, not to be typed into: no ring drawn around it.
+const noFocusRing = Platform.select<ViewStyle>({
+  web: { outlineStyle: 'none' } as unknown as ViewStyle,
+  default: {},
+});
+
 // An address in a description has no break opportunity; Android's text layout breaks such a
 // word by itself, the browser only when told to.
 const breakLongWords = Platform.select<TextStyle>({
@@ -101,7 +108,7 @@ const styles = StyleSheet.create({
     padding: MARGIN,
   },
   column: { alignItems: 'center', maxWidth: '100%' },
-  failure: { alignItems: 'center', maxWidth: '100%', outlineWidth: 0 },
+  failure: { alignItems: 'center', maxWidth: '100%', ...noFocusRing },
   heading: {
     marginTop: 20,
     fontFamily: poppinsFamily['600'],
