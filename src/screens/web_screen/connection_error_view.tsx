@@ -14,7 +14,7 @@ import { poppinsFamily } from '../../app_theme';
 import { palette } from '../../theme/palette';
 import { MaterialCommunityIcons } from '../../theme/symbols';
 
-export const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
+const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
 
 type Props = {
   /** The failure's description; null when the engine gave none. */
