@@ -6,15 +6,13 @@
 // the widest case), the title's no more than its cap.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { demoSitePath, exportWeb } from './demo.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { startDemoServer } from './lib/demo_server.mjs';
-import { option } from './lib/expo_export.mjs';
+import { option, root } from './lib/expo_export.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = option('--out') ?? '/tmp/vantrel-readers';
+const outDir = option('out') ?? '/tmp/vantrel-readers';
 const SPLASH_AT_REST_MS = 1200;
 const PAUSE_AHEAD_MS = 200;
 

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
@@ -43,6 +44,9 @@ function reshape({ width, height, insets }: Shape) {
     nativeEvent: { insets, frame: { x: 0, y: 0, width, height } },
   });
 }
+
+// Paper's refresh symbol loads its font on first use; loaded here, it updates no view later.
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();
