@@ -1,7 +1,8 @@
 // `npm run screens:readers [-- --out DIR]`: the web build as large text, small and large
 // displays and sideways phones show it: the splash at rest (1.2 s) and the error view with a long
 // address, as PNGs (outside the repository, /tmp/vantrel-readers by default), each listed with the
-// boxes of its texts so that nothing needs guessing. Android's text scaling is emulated on the
+// boxes of its texts so that nothing needs guessing; and the splash at 1.2 s and 2.0 s with
+// the reduced-motion preference. Android's text scaling is emulated on the
 // page: every text's size, line height and letter spacing times the font scale (the linear curve,
 // the widest case), the title's no more than its cap.
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { option, root } from './lib/expo_export.mjs';
 
 const outDir = option('out') ?? '/tmp/vantrel-readers';
 const SPLASH_AT_REST_MS = 1200;
+const REDUCED_MOTION_MOMENTS_MS = [1200, 2000];
 const PAUSE_AHEAD_MS = 200;
 
 // The title's cap, read where the app names it.
@@ -108,6 +110,30 @@ async function splashAtRest(browser, appUrl, shape, fontScale) {
   }
 }
 
+async function reducedMotion(browser, appUrl) {
+  const context = await browser.newContext({ viewport: SHAPES.phone, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  try {
+    await page.clock.install();
+    await page.goto(appUrl);
+    await page.locator('[data-testid="splash-title"]').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
+    // The splash's clock started about when its title appeared, the pause came later.
+    let at = PAUSE_AHEAD_MS;
+    const shots = [];
+    for (const moment of REDUCED_MOTION_MOMENTS_MS) {
+      await page.clock.runFor(moment - at);
+      at = moment;
+      const file = path.join(outDir, `splash-reduced-motion-${moment}ms.png`);
+      await page.screenshot({ path: file });
+      shots.push({ file, boxes: await boxes(page, ['splash-title', 'splash-loading']) });
+    }
+    return shots;
+  } finally {
+    await context.close();
+  }
+}
+
 async function errorView(browser, server, shape, fontScale) {
   const context = await browser.newContext({ viewport: SHAPES[shape] });
   const page = await context.newPage();
@@ -164,6 +190,9 @@ try {
       );
       console.log(`${path.basename(file)}  ${JSON.stringify(found)}`);
     }
+  }
+  for (const { file, boxes: found } of await reducedMotion(browser, server.url)) {
+    console.log(`${path.basename(file)}  ${JSON.stringify(found)}`);
   }
 } finally {
   await browser.close();
