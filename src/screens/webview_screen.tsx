@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -33,9 +32,12 @@ async function _launchExternal(address: string): Promise<void> {
   }
 }
 
-export function WebViewScreen() {
-  // False while the screen is rendered beneath the splash, before the hand-off shows it.
-  const shown = useIsFocused();
+type Props = {
+  /** False while the screen is rendered beneath the splash, before the hand-off shows it. */
+  readonly shown?: boolean;
+};
+
+export function WebViewScreen({ shown = true }: Props) {
   const _controller = useRef<SiteViewController>(null);
   const [page, dispatch] = useReducer(nextPageState, initialPageState);
   const { _progress, _hasError, _errorMessage, siteViewKey } = page;
@@ -122,7 +124,7 @@ export function WebViewScreen() {
     }
     return true;
   }, []);
-  useBackAction(_onWillPop, attachedRef);
+  useBackAction(_onWillPop, attachedRef, shown);
 
   const failureRef = useRef<View>(null);
   useFailureFocus({ shown, showsError: _hasError, failure: failureRef, controller: _controller });

@@ -7,8 +7,6 @@ import {
 import { SIDE_MARGIN } from '../splash_screen';
 import { TITLE, TITLE_FONT_SIZE, TITLE_LETTER_SPACING, TITLE_MAX_FONT_SCALE } from './title_text';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
-
 const FONT_SCALES = [0.85, 1, 1.15, 1.3, 1.5, 1.8, 2];
 const CURVES: FontScaleCurve[] = ['linear', 'android14'];
 const DISPLAY_WIDTHS = [320, 412];

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, StyleSheet, type View } from 'react-native';
+import { BackHandler, StyleSheet, type View } from 'react-native';
 
 import { netInfoNative, OFFLINE, ONLINE } from '../../../test_support/fakes/netinfo_native';
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
@@ -11,7 +11,20 @@ import { useFailureFocus } from './use_failure_focus';
 
 const ONE = 'https://vantrel.org/one';
 
-const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+// React Native's JS layer of AccessibilityInfo runs; what it sends on is read where the renderer
+// would hand it to Fabric (see jest_setup.ts).
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('../../../test_support/fakes/accessibility_native')>(
+    '../../../test_support/fakes/accessibility_native',
+  ).accessibilityNative.module,
+}));
+const sendAccessibilityEvent = jest.mocked(
+  jest.requireMock<{ sendAccessibilityEvent: (target: unknown, eventType: string) => void }>(
+    'react-native/Libraries/ReactNative/RendererProxy',
+  ).sendAccessibilityEvent,
+);
 const failure = () => screen.getByTestId('connection-error-failure');
 const focusRequests = () => web.current.received.filter((name) => name === 'requestFocus');
 
