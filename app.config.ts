@@ -68,54 +68,59 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     androidVersionCode,
     sitePermissions,
   } = buildSettings();
-  const withPlugins = (app: ExpoConfig) =>
-    withSitePermissions(withLinkQueries(withEnglishLocale(app)), sitePermissions);
-  return withPlugins({
-    ...config,
-    name: 'Vantrel',
-    slug: 'vantrel',
-    version: appVersion,
-    orientation: 'portrait',
-    icon: './assets/icon/icon.png',
-    userInterfaceStyle: 'dark',
-    backgroundColor: palette.base,
-    android: {
-      package: androidPackage,
-      versionCode: androidVersionCode,
-      intentFilters: appLinkIntentFilters(homeSiteDomain),
-      blockedPermissions,
-      adaptiveIcon: {
-        foregroundImage: './assets/icon/adaptive-foreground.png',
+  return withSitePermissions(
+    withLinkQueries(
+      withEnglishLocale({
+        ...config,
+        name: 'Vantrel',
+        slug: 'vantrel',
+        version: appVersion,
+        // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
+        // ignore a lock anyway).
+        orientation: 'default',
+        icon: './assets/icon/icon.png',
+        userInterfaceStyle: 'dark',
         backgroundColor: palette.base,
-      },
-      userInterfaceStyle: 'dark',
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      name: 'Vantrel',
-      shortName: 'Vantrel',
-      lang: 'en-US',
-      backgroundColor: palette.base,
-      themeColor: palette.base,
-      favicon: './assets/icon/icon.png',
-    },
-    plugins: [
-      // Embedded in the build, each weight a family named after its file: on Android nothing
-      // is copied out of the app's resources before the first frame.
-      ['expo-font', { fonts: EMBEDDED_FONTS }],
-      // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
-      ['expo-navigation-bar', { enforceContrast: false }],
-      [
-        'expo-splash-screen',
-        {
-          backgroundColor: palette.base,
-          image: './assets/icon/icon.png',
-          imageWidth: 110,
-          dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+        android: {
+          package: androidPackage,
+          versionCode: androidVersionCode,
+          intentFilters: appLinkIntentFilters(homeSiteDomain),
+          blockedPermissions,
+          adaptiveIcon: {
+            foregroundImage: './assets/icon/adaptive-foreground.png',
+            backgroundColor: palette.base,
+          },
+          userInterfaceStyle: 'dark',
         },
-      ],
-    ],
-    extra: { homeSiteUrl, homeSiteDomain, sitePermissions },
-  });
+        web: {
+          bundler: 'metro',
+          output: 'single',
+          name: 'Vantrel',
+          shortName: 'Vantrel',
+          lang: 'en-US',
+          backgroundColor: palette.base,
+          themeColor: palette.base,
+          favicon: './assets/icon/icon.png',
+        },
+        plugins: [
+          // Embedded in the build, each weight a family named after its file: on Android nothing
+          // is copied out of the app's resources before the first frame.
+          ['expo-font', { fonts: EMBEDDED_FONTS }],
+          // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
+          ['expo-navigation-bar', { enforceContrast: false }],
+          [
+            'expo-splash-screen',
+            {
+              backgroundColor: palette.base,
+              image: './assets/icon/icon.png',
+              imageWidth: 110,
+              dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+            },
+          ],
+        ],
+        extra: { homeSiteUrl, homeSiteDomain, sitePermissions },
+      }),
+    ),
+    sitePermissions,
+  );
 };

@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import {
@@ -59,6 +59,10 @@ export const SiteView = memo(function SiteView({
       onPageRequest({ ...request, pageUrl: nativeEvent.url, settle });
     };
   }, [onPageRequest]);
+  // Chromium's WebView scales the page's text by the system font scale once, when it is made
+  // (AwSettings), as the phone's browser does; given here, it also follows a change of the
+  // setting while the app runs.
+  const textZoom = Math.round(useWindowDimensions().fontScale * PERCENT);
   // The library has no "can go back?" query; every page event reports it, so keep the latest.
   const canGoBackRef = useRef(false);
   const noteHistory = ({ nativeEvent }: HistoryEvent) => {
@@ -89,6 +93,7 @@ export const SiteView = memo(function SiteView({
         webViewRef.current?.injectJavaScript(
           `window.location.assign(${JSON.stringify(address)}); true;`,
         ),
+      focus: () => webViewRef.current?.requestFocus(),
     }),
     [],
   );
@@ -107,6 +112,7 @@ export const SiteView = memo(function SiteView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      textZoom={textZoom}
       webviewDebuggingEnabled={__DEV__}
       geolocationEnabled={geolocationEnabled}
       // At the page's start where the engine manages it, else once it has loaded; the script
@@ -157,6 +163,7 @@ export const SiteView = memo(function SiteView({
 });
 
 const ALL_ORIGINS = ['*'];
+const PERCENT = 100;
 
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 
