@@ -5,20 +5,19 @@ const OWN = 'org.vantrel.app';
 
 const open = (address: string): HandOffStep => ({ kind: 'open', address });
 const load = (address: string): HandOffStep => ({ kind: 'load', address });
-const market = (pkg: string) => open(`market://details?id=${pkg}`);
 
 describe('planHandOff', () => {
   it.each<[string, string, HandOffStep[]]>([
     // What sites put behind "open in app" buttons.
     [
-      'a scanner, then its store page',
+      'a scanner, and nothing after it',
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      [open('zxing://scan/'), market('com.google.zxing.client.android')],
+      [open('zxing://scan/')],
     ],
     [
       'a UPI payment in a named app',
       'intent://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR#Intent;scheme=upi;package=com.phonepe.app;end',
-      [open('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR'), market('com.phonepe.app')],
+      [open('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR')],
     ],
     [
       'WhatsApp, else its web address outside the app',
@@ -33,7 +32,7 @@ describe('planHandOff', () => {
     [
       'a web address for a maps app',
       'intent://maps.example/place?q=1#Intent;scheme=https;package=com.google.android.apps.maps;end',
-      [open('https://maps.example/place?q=1'), market('com.google.android.apps.maps')],
+      [open('https://maps.example/place?q=1')],
     ],
     [
       'a home-site address for a browser stays in the app',
@@ -102,11 +101,7 @@ describe('planHandOff', () => {
     ['no end', 'intent://scan/#Intent;scheme=zxing', []],
     ['a field without its semicolon', 'intent://scan/#Intent;scheme=zxing;package=a.b', []],
     ['another fragment', 'intent://scan/#Intnt;scheme=zxing;end', []],
-    [
-      'no scheme for the address',
-      'intent://scan/#Intent;package=com.example.app;end',
-      [market('com.example.app')],
-    ],
+    ['no scheme for the address', 'intent://scan/#Intent;package=com.example.app;end', []],
     ['an undecodable scheme', 'intent://scan/#Intent;scheme=zx%ZZ;end', []],
     ['a scheme that is none', 'intent://scan/#Intent;scheme=1x;end', []],
     ['an empty intent', 'intent:#Intent;end', []],

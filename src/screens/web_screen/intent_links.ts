@@ -128,8 +128,9 @@ function appStep(link: IntentLink, homeSiteDomain: string, ownPackage: string) {
 
 /**
  * Chrome's order for an `intent:` link: the app it names, with the address it carries; failing
- * that the fallback address, which the link policy may keep in the app; with no fallback, the
- * named app's store page. A link that is no intent, or that names nothing usable, gives nothing.
+ * that the fallback address, which the link policy may keep in the app. With no fallback nothing
+ * more is tried (no store page): as for any address no app can open, the page stays as it is. A
+ * link that is no intent, or that names nothing usable, gives nothing.
  */
 function planIntentLink(
   address: string,
@@ -146,8 +147,6 @@ function planIntentLink(
   if (link.fallback !== null) {
     const fallback = webStep(link.fallback, homeSiteDomain);
     if (fallback !== null) steps.push(fallback);
-  } else if (link.packageName !== null && link.packageName !== ownPackage) {
-    steps.push({ kind: 'open', address: `market://details?id=${link.packageName}` });
   }
   return steps;
 }

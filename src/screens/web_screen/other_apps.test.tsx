@@ -71,17 +71,10 @@ describe.each([
       ['https://vantrel.org/article/7'],
     ],
     [
-      'no scanner: its store page',
+      'no scanner and no fallback: nothing more, not even a store page',
       SCANNER,
       [],
-      ['zxing://scan/', 'market://details?id=com.google.zxing.client.android'],
-      [],
-    ],
-    [
-      'no scanner, no store: nothing',
-      SCANNER,
-      ['none'],
-      ['zxing://scan/', 'market://details?id=com.google.zxing.client.android'],
+      ['zxing://scan/'],
       [],
     ],
     [
