@@ -1,0 +1,46 @@
+// Mutation testing: `npm run test:mutation` (minutes; not part of `npm test`). Each mutant is
+// type-checked first, then only the Jest tests that cover it run.
+//
+// Reanimated's worklet modules are left out: the instrumented copy of a 'worklet' function is no
+// longer a worklet, so a mutant there would test something the UI thread never runs.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  packageManager: 'npm',
+  testRunner: 'jest',
+  jest: { configFile: 'jest.config.js', enableFindRelatedTests: true },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  // Type checks are turned off in the copies the tests run, which the checker has already vetted.
+  disableTypeChecks: '{src,test_support}/**/*.{ts,tsx}',
+  coverageAnalysis: 'perTest',
+  concurrency: 4,
+  mutate: [
+    'src/animation/clock_driver.ts',
+    'src/screens/splash/splash_timeline.ts',
+    'src/screens/splash/title_text.ts',
+    'src/screens/webview_screen.tsx',
+    'src/screens/web_screen/*.ts',
+    '!src/screens/web_screen/keyboard_inset.ts',
+    '!src/screens/web_screen/*.web.ts',
+    'src/site_view/*.ts',
+    'src/site_view/site_view.tsx',
+    '!src/**/*.test.ts',
+    '!src/**/types.ts',
+  ],
+  ignorePatterns: [
+    'dist',
+    'dist-*',
+    'android',
+    'ios',
+    '.expo',
+    'reports',
+    'test-results',
+    'bench-results',
+  ],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  clearTextReporter: { allowColor: false, allowEmojis: false, logTests: false, reportTests: false },
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
