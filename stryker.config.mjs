@@ -10,8 +10,8 @@ export default {
   jest: { configFile: 'jest.config.js', enableFindRelatedTests: true },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
-  // Type checks are turned off in the copies the tests run, which the checker has already vetted.
-  disableTypeChecks: '{src,test_support}/**/*.{ts,tsx}',
+  // Jest compiles with Babel, which never type-checks: nothing to turn off in the sandbox.
+  disableTypeChecks: false,
   coverageAnalysis: 'perTest',
   concurrency: 4,
   mutate: [
