@@ -2,28 +2,22 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import offlineExpoEnv from '../scripts/lib/expo_offline_env.json';
+import { buildSettingNames } from './build_settings';
+import { linkSchemes } from './plugins/with_link_queries';
+
 const root = path.join(__dirname, '..');
-const SETTINGS = [
-  'HOME_SITE_URL',
-  'HOME_SITE_DOMAIN',
-  'ANDROID_PACKAGE',
-  'APP_VERSION',
-  'ANDROID_VERSION_CODE',
-];
 
 function run(command: string, args: string[], env: Record<string, string>) {
   const inherited = { ...process.env };
   // Only what each test sets: a setting left in the developer's shell must not leak in.
-  for (const name of SETTINGS) delete inherited[name];
+  for (const name of buildSettingNames) delete inherited[name];
   const result = spawnSync(command, args, {
     cwd: root,
     encoding: 'utf8',
     env: {
       ...inherited,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DEPENDENCY_VALIDATION: '1',
+      ...offlineExpoEnv,
       ...env,
     },
   });
@@ -74,9 +68,7 @@ describe('app config', () => {
     const schemes = manifest.queries.flatMap((query: { intent: Intent[] }) =>
       query.intent.flatMap((intent) => (intent.data ?? []).map((d) => d.$?.['android:scheme'])),
     );
-    expect(new Set(schemes)).toEqual(
-      new Set(['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market']),
-    );
+    expect(new Set(schemes)).toEqual(new Set(linkSchemes));
     const application = manifest.application[0];
     expect(application.$['android:localeConfig']).toBe('@xml/locales_config');
 

@@ -57,10 +57,21 @@ export class BuildSettingError extends Error {
   }
 }
 
+/** Every build setting the app config reads; caches and clean environments take them from here. */
+export const buildSettingNames = [
+  'HOME_SITE_URL',
+  'HOME_SITE_DOMAIN',
+  'ANDROID_PACKAGE',
+  'APP_VERSION',
+  'ANDROID_VERSION_CODE',
+] as const;
+
+type BuildSettingName = (typeof buildSettingNames)[number];
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** A setting's value, or undefined when it is not set; set but empty is a mistake, not a default. */
-function setting(env: Env, name: string, fallback: string): string | undefined {
+function setting(env: Env, name: BuildSettingName, fallback: string): string | undefined {
   const value = env[name];
   if (value === '') {
     throw new BuildSettingError(

@@ -10,7 +10,7 @@ import { launchChromium } from '../scripts/lib/browser.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export const HOME_HEADING = 'Welcome to the demo home site';
-export const PHONE_VIEWPORT = { width: 412, height: 860 };
+export { PHONE_VIEWPORT } from '../scripts/lib/browser.mjs';
 
 /**
  * Builds and serves the app for the test file that calls it (once, before its tests) and closes
@@ -30,7 +30,7 @@ export function appForThisFile(outDirName = 'dist-e2e') {
   return () => app;
 }
 
-export async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {
+async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {
   const browser = await launchChromium();
   let server;
   try {

@@ -6,7 +6,7 @@
 // by the server, and the frame pacing of both.
 //   --base DIR   also measure another checkout of the app (with its own node_modules)
 //   --runs N     repetitions of each measurement (default 5); the median and the spread print
-import { launchChromium } from './lib/browser.mjs';
+import { launchChromium, PHONE_VIEWPORT } from './lib/browser.mjs';
 import { BLANK_PAGE_PATH, HOME_HOLD_PATH } from './lib/demo_server.mjs';
 import { bytes, option, serveWebApps } from './lib/expo_export.mjs';
 
@@ -41,7 +41,7 @@ function recordFrames(selector) {
 }
 
 async function openRecorded(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -143,7 +143,7 @@ function recordHandOff(rest) {
 }
 
 async function handOff(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(recordHandOff, AT_REST_PX);

@@ -2,8 +2,6 @@
 // blank Expo app in bench/blank exported in the same run, and the ratio of their totals.
 //   --base DIR      also measure another checkout of the app (with its own node_modules)
 //   --tree-shaking  also measure the app exported with Expo's tree shaking
-import { Buffer } from 'node:buffer';
-import { closeSync, openSync, readSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -12,27 +10,20 @@ import {
   bytes,
   exportProject,
   flag,
+  isHermesBytecode,
   option,
   root,
   treeShakingEnv,
 } from './lib/expo_export.mjs';
 
-const HERMES_MAGIC = 'c61fbc03';
 const GOAL_RATIO = 2;
-
-function isHermes(file) {
-  const magic = Buffer.alloc(4);
-  const fd = openSync(file, 'r');
-  readSync(fd, magic, 0, 4, 0);
-  closeSync(fd);
-  return magic.toString('hex') === HERMES_MAGIC;
-}
 
 function measure(name, projectRoot, env = {}) {
   const outDir = path.join(root, `dist-bench-android-${name}`);
   exportProject({ projectRoot, platform: 'android', outDir, env });
   const sizes = androidExportSizes(outDir);
-  if (!isHermes(sizes.bundleFile)) throw new Error(`${name}: the bundle is not Hermes bytecode`);
+  if (!isHermesBytecode(sizes.bundleFile))
+    throw new Error(`${name}: the bundle is not Hermes bytecode`);
   return { name, ...sizes };
 }
 

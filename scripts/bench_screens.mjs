@@ -7,18 +7,17 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { launchChromium } from './lib/browser.mjs';
+import { launchChromium, PHONE_VIEWPORT } from './lib/browser.mjs';
 import { option, serveWebApps } from './lib/expo_export.mjs';
 
 const MOMENTS_MS = [600, 1200, 1650, 2000];
-const VIEWPORT = { width: 412, height: 860 };
 // A difference under this many levels (of 255) in every channel is taken as none.
 const THRESHOLD = 8;
 // Far enough ahead for the pause to land in the future, and well before the first moment.
 const PAUSE_AHEAD_MS = 200;
 
 async function shoot(browser, url, name, outDir) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   try {
     await page.clock.install();
@@ -116,7 +115,7 @@ try {
   const logo = after.boxes['splash-logo'];
   const title = after.boxes['splash-title'];
   const regions = {
-    all: { x: 0, y: 0, ...VIEWPORT },
+    all: { x: 0, y: 0, ...PHONE_VIEWPORT },
     // The logo's group as drawn now, glow and all, down to where the title begins.
     glow: { x: logo.x, y: logo.y, width: logo.width, height: title.y - logo.y },
     title: after.boxes['splash-title'],

@@ -21,7 +21,13 @@ import { SaxesParser } from 'saxes';
 import { offlineExpoEnv } from './lib/expo_env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { AndroidConfig, XML } = createRequire(import.meta.url)('expo/config-plugins');
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
+// The app config's own modules, loaded as app.config.ts loads them.
+const { loadModuleSync } = require('@expo/require-utils');
+const load = (file) => loadModuleSync(path.join(root, file));
+const { buildSettingNames } = load('config/build_settings.ts');
+const { linkSchemes: LINK_SCHEMES } = load('config/plugins/with_link_queries.ts');
 
 const SETTINGS = {
   HOME_SITE_URL: 'https://news.example.org/',
@@ -32,7 +38,6 @@ const SETTINGS = {
 };
 const APP_LINK_HOSTS = ['example.org', '*.example.org'];
 const LABEL = 'Vantrel';
-const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market'];
 // The network, and whether there is one; nothing else.
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -49,7 +54,7 @@ const INTENT = 'android.intent';
 
 function run(command, args, cwd) {
   const inherited = { ...process.env };
-  for (const name of Object.keys(SETTINGS)) delete inherited[name];
+  for (const name of buildSettingNames) delete inherited[name];
   return spawnSync(command, args, {
     cwd,
     encoding: 'utf8',

@@ -4,9 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { portFromEnv, runDemoCommand, startDemoServer } from './lib/demo_server.mjs';
-import { expoExport } from './lib/expo_env.mjs';
+import { exportProject, root } from './lib/expo_export.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 export const demoSitePath = '/site/';
 
 function bundleHas(outDir, homeSiteUrl) {
@@ -19,7 +18,12 @@ function bundleHas(outDir, homeSiteUrl) {
 
 /** Exports the web app built for `homeSiteUrl` into `outDir`. */
 export function exportWeb({ homeSiteUrl, outDir }) {
-  expoExport({ platform: 'web', outDir, env: { HOME_SITE_URL: homeSiteUrl }, quiet: true });
+  exportProject({
+    projectRoot: root,
+    platform: 'web',
+    outDir,
+    env: { HOME_SITE_URL: homeSiteUrl },
+  });
   if (!bundleHas(outDir, homeSiteUrl)) {
     throw new Error(`the web bundle in ${outDir} does not carry ${homeSiteUrl}`);
   }

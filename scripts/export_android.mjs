@@ -1,30 +1,19 @@
 // Exports the Android bundle, checks that it is Hermes bytecode, and writes the app config that
 // the native build embeds beside it.
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { closeSync, openSync, readdirSync, readFileSync, readSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expoExport, offlineExpoEnv } from './lib/expo_env.mjs';
+import { offlineExpoEnv } from './lib/expo_env.mjs';
+import { androidExportSizes, exportProject, isHermesBytecode, root } from './lib/expo_export.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = path.join(root, 'dist-android');
-const HERMES_MAGIC = 'c61fbc03';
 
 export function exportAndroid() {
-  expoExport({ platform: 'android', outDir });
-
-  const bundleDir = path.join(outDir, '_expo/static/js/android');
-  const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${bundleDir}`);
-  const bundle = path.join(bundleDir, bundles[0]);
-
-  const magic = Buffer.alloc(4);
-  const fd = openSync(bundle, 'r');
-  readSync(fd, magic, 0, 4, 0);
-  closeSync(fd);
-  if (magic.toString('hex') !== HERMES_MAGIC) throw new Error(`${bundle} is not Hermes bytecode`);
+  exportProject({ projectRoot: root, platform: 'android', outDir, quiet: false });
+  const bundle = androidExportSizes(outDir).bundleFile;
+  if (!isHermesBytecode(bundle)) throw new Error(`${bundle} is not Hermes bytecode`);
 
   // The native build embeds the app config (build settings included) beside the bundle, where
   // expo-constants reads it; write the same file so the export shows what the app will load.

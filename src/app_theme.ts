@@ -17,14 +17,14 @@ export const poppinsFamily = {
   '700': 'Poppins_700Bold',
 } as const;
 
-export type PoppinsWeight = keyof typeof poppinsFamily;
+type PoppinsWeight = keyof typeof poppinsFamily;
 
 function poppinsFor(weight: TextStyle['fontWeight']): string {
   const key = String(weight ?? '400') as PoppinsWeight;
   return poppinsFamily[key] ?? (weight === 'bold' ? poppinsFamily['700'] : poppinsFamily['400']);
 }
 
-export type BottomNavigationBarStyle = {
+type BottomNavigationBarStyle = {
   readonly backgroundColor: string;
   readonly elevation: 0;
   readonly activeColor: string;

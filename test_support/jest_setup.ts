@@ -1,6 +1,21 @@
+import { format } from 'node:util';
+
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
+
+// A phone reports the React Native it runs; the preset's stand-in says 1000.0.0, which sends
+// libraries down paths they never take on a device (the stack's deprecated InteractionManager).
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const actual = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+  ).default;
+  const { version } = jest.requireActual('react-native/Libraries/Core/ReactNativeVersion');
+  return {
+    __esModule: true,
+    default: { getConstants: () => ({ ...actual.getConstants(), reactNativeVersion: version }) },
+  };
+});
 
 // react-native-webview runs its real JS layer; only its native view and module are faked.
 jest.mock(
@@ -57,3 +72,16 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
     typeof import('./fakes/keyboard_controller_native')
   >('./fakes/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
 }));
+
+// A green run prints only results: a warning or an error that a test lets through fails it, so a
+// new one is seen at once instead of hiding among old ones. A test that expects one mocks it.
+const unexpectedOutput: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    unexpectedOutput.push(`console.${level}: ${format(...args)}`);
+  };
+}
+afterEach(() => {
+  const output = unexpectedOutput.splice(0);
+  if (output.length > 0) throw new Error(`The test printed:\n${output.join('\n')}`);
+});

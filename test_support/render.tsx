@@ -1,5 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -8,10 +16,39 @@ import { AppProviders } from '../src/app/providers';
 import { WebViewScreen } from '../src/screens/webview_screen';
 import { PHONE_METRICS } from './metrics';
 
-/** Lets pending promises and native answers (fonts, the initial link) arrive. */
-export const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const realTimers = () => !('clock' in setTimeout);
 
-const Stack = createStackNavigator();
+/**
+ * Lets pending promises and native answers (fonts, the initial link) arrive, and with real timers
+ * the frame callbacks they scheduled too, so nothing updates the tree after the test.
+ */
+export const flush = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (realTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+
+type PlainStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+>;
+
+/** A stack that draws its focused screen and nothing else: no cards, no animation frames. */
+function PlainStack({ children, screenOptions, initialRouteName }: PlainStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+    screenOptions,
+    initialRouteName,
+  });
+  const focused = state.routes[state.index];
+  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
+}
+
+const Stack = createNavigatorFactory(PlainStack)();
 
 /** The system back action, as Android delivers it to React Native's BackHandler. */
 export const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -21,7 +58,7 @@ export function renderWebScreenShown(metrics: Metrics = PHONE_METRICS) {
   return render(
     <AppProviders metrics={metrics}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator>
           <Stack.Screen name="WebView" component={WebViewScreen} />
         </Stack.Navigator>
       </NavigationContainer>

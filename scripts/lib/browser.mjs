@@ -28,7 +28,10 @@ const PACKAGED = '@sparticuz/chromium';
 const LOCK_POLL_MS = 200;
 const STALE_LOCK_MS = 120_000;
 
-export const CHROMIUM_ARGS = [
+/** The phone the browser tests and the benchmarks show the app on. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

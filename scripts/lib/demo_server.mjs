@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-export const demoSiteRoot = path.join(root, 'demo/site');
+const demoSiteRoot = path.join(root, 'demo/site');
 
 const SITE_PREFIX = '/site/';
 const CONTROL_PATH = '/__demo/site';
@@ -19,7 +19,7 @@ const SLOW_ASSET = /^\/site\/__slow\/(\d{1,5})\/([a-z0-9-]{1,40})\.svg$/;
 const MAX_DELAY_MS = 5000;
 const HOME_PAGES = new Set([SITE_PREFIX, `${SITE_PREFIX}index.html`]);
 const READ_METHODS = new Set(['GET', 'HEAD']);
-export const DEFAULT_PORT = 8090;
+const DEFAULT_PORT = 8090;
 const MAX_PORT = 65535;
 
 const CONTENT_TYPES = {
@@ -90,7 +90,7 @@ function sendFile(res, file) {
   createReadStream(file).pipe(res);
 }
 
-export class DemoServerError extends Error {
+class DemoServerError extends Error {
   name = 'DemoServerError';
 }
 

@@ -1,7 +1,17 @@
-// Exports for the benchmarks: the app (or another checkout of it) and the blank Expo app kept in
-// bench/blank, each with its own project folder, so both go through the same bundler in one run.
+// `expo export` for the app, the demo, CI and the benchmarks: the app (or another checkout of it)
+// and the blank Expo app kept in bench/blank, each with its own project folder, so both go through
+// the same bundler in one run.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +34,7 @@ export function exportProject({
   env = {},
   sourceMaps = false,
   noBytecode = false,
+  quiet = true,
 }) {
   rmSync(outDir, { recursive: true, force: true });
   const own = path.join(projectRoot, 'node_modules/.bin/expo');
@@ -35,11 +46,25 @@ export function exportProject({
   if (noBytecode) args.push('--no-bytecode');
   const result = spawnSync(cli, args, {
     cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, ...offlineExpoEnv, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} of ${projectRoot} failed`);
   return outDir;
+}
+
+const HERMES_MAGIC = 'c61fbc03';
+
+/** Whether `file` starts as Hermes bytecode does. */
+export function isHermesBytecode(file) {
+  const magic = Buffer.alloc(4);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, magic, 0, 4, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return magic.toString('hex') === HERMES_MAGIC;
 }
 
 function filesUnder(dir) {
@@ -78,7 +103,7 @@ export function androidExportSizes(outDir) {
 }
 
 /** Bytes of the JavaScript the web export's page loads. */
-export function webExportSizes(outDir) {
+function webExportSizes(outDir) {
   const scripts = filesUnder(path.join(outDir, '_expo/static/js/web')).filter((file) =>
     file.endsWith('.js'),
   );

@@ -24,7 +24,7 @@ const RENDERER_RESTARTS_PER_WINDOW = 3;
 const RENDERER_RESTART_WINDOW_MS = 60_000;
 
 /** Hands an address to another app, if one can open it. Failures change nothing. */
-export async function _launchExternal(address: string): Promise<void> {
+async function _launchExternal(address: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(address)) await Linking.openURL(address);
   } catch {

@@ -1,4 +1,8 @@
-import { androidEventOrder, type AndroidEvent } from '../../test_support/fakes/android_events';
+import {
+  ANDROID_EVENTS_READ_FROM,
+  androidEventOrder,
+  type AndroidEvent,
+} from '../../test_support/fakes/android_events';
 import {
   initialAndroidLoadState,
   nextAndroidLoadState,
@@ -107,4 +111,10 @@ describe('page events of Android load events', () => {
       nextAndroidLoadState(dropped.state, { type: 'finish', url: 'https://maps.example/' }).page,
     ).toBe('pageFinished');
   });
+});
+
+it('was read from the react-native-webview that is installed', () => {
+  // A new version may send other events, or in another order: read its Java again first.
+  const { version } = jest.requireActual('react-native-webview/package.json');
+  expect(`react-native-webview ${version}`).toBe(ANDROID_EVENTS_READ_FROM);
 });

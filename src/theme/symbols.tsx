@@ -15,7 +15,7 @@ const PATHS = {
 const EM = 512;
 const ASCENT = 448;
 
-export type SymbolName = keyof typeof PATHS;
+type SymbolName = keyof typeof PATHS;
 
 type Props = {
   name: SymbolName;
@@ -42,6 +42,3 @@ export function MaterialCommunityIcons({ name, size, color, style, ...accessibil
     </Svg>
   );
 }
-
-// Paper loads its icon set as a module's default export (see metro.config.js).
-export default MaterialCommunityIcons;

@@ -115,9 +115,9 @@ function halfCoverRadius(g: number, discRadius: number): number {
   return (lo + hi) / 2;
 }
 
-export const GLOW_PULSE_RANGE = [0.3, 0.7] as const;
+const GLOW_PULSE_RANGE = [0.3, 0.7] as const;
 /** The pulse at which the soft disc is drawn; the others are reached by fading and scaling it. */
-export const GLOW_REFERENCE_PULSE = 0.5;
+const GLOW_REFERENCE_PULSE = 0.5;
 
 export type GlowStop = { readonly offset: number; readonly opacity: number };
 

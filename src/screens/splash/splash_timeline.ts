@@ -8,7 +8,7 @@ export const splashClocks = {
   shimmer: { durationMs: 1500, mode: 'repeat' },
 } as const satisfies Record<string, ClockSpec>;
 
-export type SplashClock = keyof typeof splashClocks;
+type SplashClock = keyof typeof splashClocks;
 
 type SplashTrack = TrackSpec & { readonly clock: SplashClock };
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { poppinsFamily } from '../../app_theme';
 import { palette } from '../../theme/palette';
 
-export const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
+const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
 
 type Props = {
   /** The failure's description; null when the engine gave none. */

@@ -14,7 +14,7 @@ import { keyboardInset } from './keyboard_inset';
  * The space to keep free below content inside the bottom safe area so the keyboard does not cover
  * it, following the keyboard frame by frame on the UI thread. Needs a `KeyboardProvider` above.
  */
-export function useKeyboardInset(): DerivedValue<number> {
+function useKeyboardInset(): DerivedValue<number> {
   const { bottom } = useSafeAreaInsets();
   const keyboardHeight = useSharedValue(0);
   // The start event already carries the final height; the moves and the end are where it is.
