@@ -3,7 +3,6 @@
 //
 // Reanimated's worklet modules are left out: the instrumented copy of a 'worklet' function is no
 // longer a worklet, so a mutant there would test something the UI thread never runs.
-/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   packageManager: 'npm',
   testRunner: 'jest',

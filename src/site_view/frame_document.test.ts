@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test_support/dom_environment.js
+ * @jest-environment <rootDir>/test_support/dom_environment.js
  */
 import { linkClickOf, loadKindOf, readableDocument } from './frame_document';
 
