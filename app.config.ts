@@ -21,6 +21,14 @@ const { withLinkQueries } = load<typeof import('./config/plugins/with_link_queri
   'config/plugins/with_link_queries.ts',
 );
 
+const EMBEDDED_FONTS = [
+  'Poppins_300Light',
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+].map((family) => `./assets/fonts/${family}.ttf`);
+
 // The template and the libraries ask for these; the app only shows a web site and opens links.
 // Network state stays: it tells the app when the device is back online.
 const blockedPermissions = [
@@ -83,6 +91,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         favicon: './assets/icon/icon.png',
       },
       plugins: [
+        // Embedded in the build, each weight a family named after its file: on Android nothing
+        // is copied out of the app's resources before the first frame.
+        ['expo-font', { fonts: EMBEDDED_FONTS }],
         // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
         ['expo-navigation-bar', { enforceContrast: false }],
         [

@@ -1,7 +1,5 @@
 module.exports = {
   preset: 'jest-expo/android',
-  resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '<rootDir>/.stryker-tmp/'],
   // A mutation run's sandboxes are copies of the project; their modules must not shadow these.

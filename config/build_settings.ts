@@ -1,9 +1,17 @@
 // Evaluated by app.config.ts in Node when the app is built; it never ships in the bundle.
 // Node's own URL parser and IDNA, not a global URL that a test environment may replace.
+import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import { isIP } from 'node:net';
-import { URL, domainToASCII } from 'node:url';
+import path from 'node:path';
+import { URL } from 'node:url';
 import { getPublicSuffix } from 'tldts';
+
+// The app's own host rule, so that the app recognises every spelling of the domain this accepts;
+// Expo's loader compiles it, as it compiles this file.
+const { toAsciiHost } = loadModuleSync(
+  path.join(__dirname, '../src/lib/ascii_host.ts'),
+) as typeof import('../src/lib/ascii_host');
 
 export type BuildSettings = {
   readonly homeSiteUrl: string;
@@ -148,8 +156,8 @@ function parseHomeSiteDomain(value: string, homeHost: string): string {
   if (NOT_IN_A_HOST.test(value)) {
     throw fail('must be a bare host name such as example.org (no scheme, path, port or spaces)');
   }
-  // The same normalisation the URL parser gives the home site's host, Unicode to punycode.
-  const ascii = domainToASCII(value);
+  // Unicode to punycode by the app's own rule, so the app recognises every spelling it accepts.
+  const ascii = toAsciiHost(value) ?? '';
   if (ascii === '') throw fail('is not a valid domain name');
   const domain = withoutTrailingDot(ascii);
   if (domain === homeHost) return homeHost;

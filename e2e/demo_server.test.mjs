@@ -1,8 +1,9 @@
 // The demo server's answers to odd requests, and its start on a taken or a bad port.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { get as httpGet, request as httpRequest } from 'node:http';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -52,6 +53,36 @@ describe('the demo server', () => {
     });
   }
 
+  /** A POST with headers of the test's choosing (fetch would not send another Host). */
+  const post = (pathname, headers) =>
+    new Promise((resolve, reject) => {
+      const req = httpRequest(new URL(pathname, server.url), { method: 'POST', headers }, (res) => {
+        res.resume();
+        res.once('end', () => resolve(res.statusCode));
+      });
+      req.once('error', reject);
+      req.end();
+    });
+
+  for (const [name, headers] of [
+    ['another host name (a rebound DNS name)', { Host: 'evil.example' }],
+    ['a page of another origin', { Origin: 'https://evil.example' }],
+    ['a page of another port', { Origin: 'http://127.0.0.1:1' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+  ]) {
+    test(`refuses its switches to ${name}`, async () => {
+      for (const pathname of ['/__demo/site?down=1', '/__demo/home-hold?ms=5000']) {
+        assert.equal(await post(pathname, headers), 403);
+      }
+      assert.equal((await request('/site/')).status, 200);
+    });
+  }
+
+  test('takes its switches from its own origin', async () => {
+    const origin = new URL(server.url).origin;
+    assert.equal(await post('/__demo/home-hold?ms=0', { Origin: origin }), 200);
+  });
+
   test('still takes its switch by POST', async () => {
     const response = await request('/__demo/site?down=0', 'POST');
     assert.equal(response.status, 200);
@@ -98,4 +129,96 @@ describe('starting the demo', () => {
       );
     });
   }
+});
+
+describe('slow and silent clients', () => {
+  let quick;
+  before(async () => {
+    quick = await startDemoServer({ port: 0, webRoot, headersTimeoutMs: 300, idleTimeoutMs: 600 });
+  });
+  after(() => quick?.close());
+
+  /** Opens a connection, writes `bytes`, and resolves with the ms until the server closed it. */
+  const closedAfter = (bytes) =>
+    new Promise((resolve, reject) => {
+      const { port } = new URL(quick.url);
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+      const started = Date.now();
+      socket.resume();
+      socket.once('close', () => resolve(Date.now() - started));
+      socket.once('error', () => {});
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server kept the connection'));
+      }, 10_000).unref();
+    });
+
+  test('closes a connection whose headers never end', async () => {
+    assert.ok((await closedAfter('GET /site/ HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: a')) < 5000);
+  });
+
+  test('closes a connection that sends nothing', async () => {
+    assert.ok((await closedAfter('')) < 5000);
+  });
+});
+
+describe('the demo server under load', () => {
+  // Fewer descriptors than clients: some requests must fail, and the server must not.
+  const DESCRIPTORS = 128;
+  const CLIENTS = 600;
+  let child;
+  let url;
+
+  before(async () => {
+    const free = createServer();
+    await new Promise((resolve) => free.listen(0, '127.0.0.1', resolve));
+    const { port } = free.address();
+    await new Promise((resolve) => free.close(resolve));
+    child = spawn(
+      'sh',
+      [
+        '-c',
+        `ulimit -n ${DESCRIPTORS} && exec "$0" scripts/lib/demo_server.mjs "$1"`,
+        process.execPath,
+        webRoot,
+      ],
+      { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    url = await new Promise((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        const found = /at (http:\/\/\S+)/.exec(String(chunk));
+        if (found) resolve(found[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`the server ended with ${code}`)));
+    });
+  });
+  after(() => child?.kill());
+
+  /** One request on a connection of its own; its status, or the error's code. */
+  const get = (pathname) =>
+    new Promise((resolve) => {
+      const req = httpGet(new URL(pathname, url), { agent: false, timeout: 20_000 }, (res) => {
+        res.resume();
+        res.once('end', () => resolve(res.statusCode));
+        res.once('error', (error) => resolve(error.code));
+      });
+      req.once('timeout', () =>
+        req.destroy(Object.assign(new Error('timeout'), { code: 'TIMEOUT' })),
+      );
+      req.once('error', (error) => resolve(error.code));
+    });
+
+  test(`stays up through ${CLIENTS} requests at once with ${DESCRIPTORS} descriptors, and answers after`, async () => {
+    const outcomes = await Promise.all(
+      Array.from({ length: CLIENTS }, (_, i) => get(i % 2 ? '/site/' : '/site/style.css')),
+    );
+    assert.ok(outcomes.includes(200), `no request was answered: ${[...new Set(outcomes)]}`);
+    assert.equal(child.exitCode, null, 'the server ended');
+    let status;
+    for (let attempt = 0; attempt < 20 && status !== 200; attempt += 1) {
+      status = await get('/site/');
+      if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    assert.equal(status, 200);
+  });
 });

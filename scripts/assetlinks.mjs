@@ -1,7 +1,8 @@
-// `npm run assetlinks -- --sha256 <fingerprint>`: the /.well-known/assetlinks.json that the home
-// site serves so that Android hands the app its links. The package and the domain come from the
+// `npm run assetlinks -- --sha256 <fingerprint> --out assetlinks.json`: the
+// /.well-known/assetlinks.json that the home site serves so that Android hands the app its links
+// (without --out, printed; npm prints its own banner there too, so a redirected print is no JSON). The package and the domain come from the
 // same build settings as the app (ANDROID_PACKAGE, HOME_SITE_URL, HOME_SITE_DOMAIN).
-import { readFileSync, writeSync } from 'node:fs';
+import { readFileSync, writeFileSync, writeSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,7 @@ const { BuildSettingError, appLinkHosts, readBuildSettings } = load('config/buil
 const { assetLinks, parseSha256Fingerprint } = load('config/asset_links.ts');
 
 const USAGE =
-  'usage: npm run assetlinks -- --sha256 <fingerprint> [--sha256 <another>]\n' +
+  'usage: npm run assetlinks -- --sha256 <fingerprint> [--sha256 <another>] [--out <file>]\n' +
   "  <fingerprint>: the SHA-256 of the app's signing certificate, as `keytool -list -v` or\n" +
   '  `eas credentials` print it (32 hex pairs, e.g. 14:6D:E9:...:44:E5)';
 
@@ -27,7 +28,7 @@ function fail(line) {
 let options;
 try {
   ({ values: options } = parseArgs({
-    options: { sha256: { type: 'string', multiple: true } },
+    options: { sha256: { type: 'string', multiple: true }, out: { type: 'string' } },
     strict: true,
   }));
 } catch (error) {
@@ -61,9 +62,19 @@ if (hosts.length === 0) {
     `${settings.homeSiteDomain} cannot serve App Links: Android verifies them only for a domain name over https`,
   );
 }
-process.stdout.write(
-  `${JSON.stringify(assetLinks(settings.androidPackage, fingerprints), null, 2)}\n`,
-);
+const json = `${JSON.stringify(assetLinks(settings.androidPackage, fingerprints), null, 2)}\n`;
+if (options.out === undefined) {
+  process.stdout.write(json);
+} else {
+  // Relative to where npm was run, not to the project folder npm runs scripts in.
+  const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), options.out);
+  try {
+    writeFileSync(file, json);
+  } catch (error) {
+    fail(`Cannot write ${file}: ${error.message}`);
+  }
+  writeSync(2, `Wrote ${file}.\n`);
+}
 const [domain] = hosts;
 writeSync(
   2,

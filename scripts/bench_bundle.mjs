@@ -1,7 +1,10 @@
-// `npm run bench:bundle`: the Android export's Hermes bundle and its assets, each against the
-// blank Expo app in bench/blank exported in the same run, and the ratio of their totals.
+// `npm run bench:bundle`: the Android export's Hermes bundle and its assets (with the fonts the
+// native build embeds), each against the blank Expo app in bench/blank exported in the same run,
+// and the ratio of their totals.
 //   --base DIR      also measure another checkout of the app (with its own node_modules)
 //   --tree-shaking  also measure the app exported with Expo's tree shaking
+import { spawnSync } from 'node:child_process';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -15,8 +18,35 @@ import {
   root,
   treeShakingEnv,
 } from './lib/expo_export.mjs';
+import { offlineExpoEnv } from './lib/expo_env.mjs';
 
 const GOAL_RATIO = 2;
+
+/**
+ * Fonts that expo-font's config plugin embeds in the native build: they ship in the app without
+ * passing through the export, so they are counted with its assets.
+ */
+function embeddedFonts(projectRoot) {
+  const own = path.join(projectRoot, 'node_modules/.bin/expo');
+  const cli = statSync(own, { throwIfNoEntry: false })
+    ? own
+    : path.join(root, 'node_modules/.bin/expo');
+  const result = spawnSync(cli, ['config', '--type', 'public', '--json'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    env: { ...process.env, ...offlineExpoEnv },
+  });
+  if (result.status !== 0) throw new Error(`expo config of ${projectRoot} failed`);
+  const plugin = (JSON.parse(result.stdout).plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+  );
+  return (plugin?.[1]?.fonts ?? [])
+    .filter((font) => typeof font === 'string')
+    .map((font) => {
+      const file = path.resolve(projectRoot, font);
+      return { file, kind: 'ttf (embedded)', bytes: statSync(file).size };
+    });
+}
 
 function measure(name, projectRoot, env = {}) {
   const outDir = path.join(root, `dist-bench-android-${name}`);
@@ -24,7 +54,15 @@ function measure(name, projectRoot, env = {}) {
   const sizes = androidExportSizes(outDir);
   if (!isHermesBytecode(sizes.bundleFile))
     throw new Error(`${name}: the bundle is not Hermes bytecode`);
-  return { name, ...sizes };
+  const fonts = embeddedFonts(projectRoot);
+  const fontBytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
+  return {
+    name,
+    ...sizes,
+    assets: sizes.assets + fontBytes,
+    total: sizes.total + fontBytes,
+    assetFiles: [...sizes.assetFiles, ...fonts],
+  };
 }
 
 export function measureBundles({ base, treeShaking = false } = {}) {

@@ -49,6 +49,17 @@ const GRADLE_PROPERTIES = {
   edgeToEdgeEnabled: 'true',
 };
 // Not the app's source: what the copy must not carry over, or what prebuild makes anew.
+// Drawn by the app in these faces, copied into the build by expo-font's plugin: nothing is copied
+// out of the app's resources at start.
+const EMBEDDED_FONTS = [
+  'Poppins_300Light',
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+];
+// Installed as peers of the keyboard library, whose native view needs neither.
+const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const INTENT = 'android.intent';
 
@@ -244,6 +255,26 @@ async function check(copy) {
     merged.length === 0,
     'every other permission a linked library asks for is removed',
     merged.join(', '),
+  );
+
+  const linked = linkedLibraryManifests(copy);
+  const isLinked = (name) =>
+    linked.some((file) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`));
+  const unwanted = NOT_LINKED.filter(isLinked);
+  expect(
+    unwanted.length === 0 && isLinked('react-native-webview'),
+    `${NOT_LINKED.join(' and ')} are not linked (react-native-webview is)`,
+    unwanted.join(', ') || 'react-native-webview is not among the linked libraries',
+  );
+
+  const fontsDir = path.join(appMain, 'assets/fonts');
+  const missingFonts = EMBEDDED_FONTS.filter(
+    (family) => !existsSync(path.join(fontsDir, `${family}.ttf`)),
+  );
+  expect(
+    missingFonts.length === 0,
+    'the Poppins weights are embedded as assets/fonts/<family>.ttf',
+    missingFonts.join(', '),
   );
 
   const properties = Object.fromEntries(

@@ -1,4 +1,4 @@
-import { AppTheme, navigationThemeFrom } from './app_theme';
+import { AppTheme } from './app_theme';
 import { palette } from './theme/palette';
 
 // Material Design 3's dark-theme type scale, each role's face replaced by Poppins of its weight.
@@ -82,17 +82,5 @@ describe('AppTheme.darkTheme', () => {
       labeled: true,
       shifting: false,
     });
-  });
-
-  it('gives navigation the same dark colours and Poppins', () => {
-    const navigation = navigationThemeFrom(AppTheme.darkTheme);
-    expect(navigation.colors.background).toBe('#121212');
-    expect(navigation.colors.primary).toBe('#FF9933');
-    expect(Object.values(navigation.fonts).map((f) => f.fontFamily)).toEqual([
-      'Poppins_400Regular',
-      'Poppins_500Medium',
-      'Poppins_600SemiBold',
-      'Poppins_700Bold',
-    ]);
   });
 });

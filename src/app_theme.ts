@@ -1,7 +1,3 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
@@ -91,28 +87,3 @@ export const AppTheme = {
     return buildDarkTheme();
   },
 } as const;
-
-export function navigationThemeFrom(theme: VantrelTheme): NavigationTheme {
-  const font = (weight: PoppinsWeight) => ({
-    fontFamily: poppinsFamily[weight],
-    fontWeight: weight,
-  });
-  return {
-    ...NavigationDarkTheme,
-    dark: true,
-    colors: {
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.background,
-      text: theme.colors.onBackground,
-      border: theme.colors.surface,
-      notification: theme.colors.error,
-    },
-    fonts: {
-      regular: font('400'),
-      medium: font('500'),
-      bold: font('600'),
-      heavy: font('700'),
-    },
-  };
-}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 
+import { accessibilityNative } from '../test_support/fakes/accessibility_native';
 import { intentNative } from '../test_support/fakes/system_native';
 import { androidWebView as web } from '../test_support/fakes/android_web_view';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
@@ -24,9 +25,13 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
     }),
   },
 }));
-// The bundler's code splitting: the web screen's module, loaded on demand.
-jest.mock('./app/load_web_screen', () => ({
-  loadWebScreenModule: () => Promise.resolve(jest.requireActual('./app/themed_webview_screen')),
+// And AccessibilityInfo's, against the faked Android module.
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('../test_support/fakes/accessibility_native')>(
+    '../test_support/fakes/accessibility_native',
+  ).accessibilityNative.module,
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -115,6 +120,19 @@ describe('the web screen beneath the splash', () => {
     expect(web.current.entries).toEqual([HOME]);
   });
 
+  it('creates the web view, at the address the app was opened with, in the first render of the splash', async () => {
+    intentNative.module.getInitialURL.mockResolvedValueOnce(ARTICLE);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    render(<VantrelWebView />);
+    while (!isShown('splash')) {
+      expect(isRendered('web-view')).toBe(false);
+      await flush();
+    }
+    expect(web.mounts).toBe(1);
+    web.settle();
+    expect(web.current.entries).toEqual([ARTICLE]);
+  });
+
   it('takes no touch while beneath the splash', async () => {
     await startApp();
     const pointerEvents = () =>
@@ -169,5 +187,67 @@ describe('the web screen beneath the splash', () => {
     await flush();
     expect(openURL.mock.calls).toEqual([['https://maps.example/place']]);
     expect(web.current.entries).toEqual([HOME]);
+  });
+});
+
+describe('the hand-off', () => {
+  const HEIGHT = 915;
+  const layer = () => screen.getByTestId('hand-off-layer', { includeHiddenElements: true });
+  const layerStyle = () => {
+    const { opacity, transform } = StyleSheet.flatten(layer().props.style);
+    return { opacity, rise: (transform as [{ translateY: number }])[0].translateY };
+  };
+
+  beforeEach(() => {
+    web.reset();
+    accessibilityNative.reduceMotion = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startLaidOut() {
+    await startApp();
+    fireEvent(layer(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: HEIGHT } },
+    });
+  }
+
+  it('fades the web screen in while it rises 3% of its height, then releases the splash', async () => {
+    await startLaidOut();
+    expect(layerStyle()).toEqual({ opacity: 0, rise: 0.03 * HEIGHT });
+    playFor(2500 + 304);
+    const halfway = layerStyle();
+    expect(halfway.opacity).toBeCloseTo(0.5, 1);
+    // Fast at first: past half its way up by half time.
+    expect(halfway.rise).toBeGreaterThan(0);
+    expect(halfway.rise).toBeLessThan((0.03 * HEIGHT) / 2);
+    expect(isRendered('splash')).toBe(true);
+    playFor(320);
+    expect(layerStyle()).toEqual({ opacity: 1, rise: 0 });
+    expect(isRendered('splash')).toBe(false);
+  });
+
+  it('with motion removed, keeps the 2.5 s timeline and only fades the web screen in', async () => {
+    accessibilityNative.reduceMotion = true;
+    await startLaidOut();
+    expect(layerStyle()).toEqual({ opacity: 0, rise: 0 });
+    playFor(2490);
+    expect(isShown('web-screen')).toBe(false);
+    playFor(320);
+    expect(isShown('web-screen')).toBe(true);
+    expect(layerStyle().opacity).toBeCloseTo(0.5, 1);
+    expect(layerStyle().rise).toBe(0);
+    playFor(320);
+    expect(isRendered('splash')).toBe(false);
+  });
+
+  it('follows the setting when the reader changes it during the splash', async () => {
+    await startLaidOut();
+    playFor(200);
+    accessibilityNative.change(true);
+    expect(layerStyle().rise).toBe(0);
+    const logo = StyleSheet.flatten(
+      screen.getByTestId('splash-logo', { includeHiddenElements: true }).props.style,
+    );
+    expect(logo.transform).toEqual([{ rotate: '0rad' }, { scale: 1 }]);
   });
 });

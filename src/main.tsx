@@ -1,31 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppTheme, navigationThemeFrom } from './app_theme';
+import { AppTheme } from './app_theme';
+import { HandOffLayer } from './app/hand_off_layer';
 import { AppProviders } from './app/providers';
-import { splashFontFiles } from './theme/fonts';
-import {
-  initialNavigationState,
-  webViewListeners,
-  type RootStackParamList,
-} from './app/navigation';
-import { palette } from './theme/palette';
-import { handOffOptions } from './app/hand_off_transition';
-import { SplashScreen } from './screens/splash_screen';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
+import { useReduceMotion } from './lib/use_reduce_motion';
+import { preloadStartAddress } from './screens/web_screen/use_incoming_links';
+import { SplashScreen } from './screens/splash_screen';
+import { splashFontFiles } from './theme/fonts';
+import { palette } from './theme/palette';
 
-const APP_TITLE = 'Vantrel';
 const webScreenBeforeFirstFrame = Platform.OS !== 'web';
+// Set only for the benchmark's comparison build, which creates the web screen at the hand-off.
+const webScreenAtHandOff = process.env.EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_HAND_OFF === '1';
 
-const Stack = createStackNavigator<RootStackParamList>();
+/** Splash alone; then the web screen coming in over it; then the web screen alone, for good. */
+type Stage = 'splash' | 'handOff' | 'webScreen';
 
 const ignore = () => {};
 
@@ -51,56 +48,51 @@ function styleSystemBars(): void {
 
 export function VantrelWebView() {
   const [theme] = useState(() => AppTheme.darkTheme);
-  const navigationTheme = useMemo(() => navigationThemeFrom(theme), [theme]);
-  const [initialState] = useState(() => initialNavigationState());
+  const [stage, setStage] = useState<Stage>('splash');
+  const shown = stage !== 'splash';
   const [fontsLoaded, fontError] = useFonts(splashFontFiles);
-  const fontsReady = fontsLoaded || fontError != null;
-  // On Android the web screen's code is in the app's one bundle and its weights are local files:
-  // waiting for them costs little, and lets the first render create the web view while the native
-  // launch screen still shows, when no animation runs. In the web build that code is a download of
-  // its own, which would hold back the splash's first frame; it loads behind the splash instead.
+  // On Android the weights are embedded and there is nothing to wait for. In a browser the first
+  // frame does not wait either: the splash's texts are transparent until 400 ms, and the weights
+  // are small files of the same site, in place by then.
+  const fontsReady = fontsLoaded || fontError != null || !webScreenBeforeFirstFrame;
+  // On Android the web screen's code is in the app's one bundle: waiting for it and for the start
+  // address costs little, and lets the first render create the web view while the native launch
+  // screen still shows, when no animation runs. In the web build that code is a download of its
+  // own, which would hold back the splash's first frame; it loads behind the splash instead.
   const [webScreenReady, setWebScreenReady] = useState(!webScreenBeforeFirstFrame);
   useEffect(() => {
     if (!webScreenBeforeFirstFrame) return;
     const done = () => setWebScreenReady(true);
-    preloadWebScreen().then(done, done);
+    Promise.all([preloadWebScreen(), preloadStartAddress()]).then(done, done);
   }, []);
   useEffect(() => {
     if (fontsReady) preloadWebScreen().catch(ignore);
   }, [fontsReady]);
-  const ready = fontsReady && webScreenReady;
+  // Asked before the first frame, so the splash starts as it will go on.
+  const reduceMotion = useReduceMotion();
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
   }, []);
+  const _navigateToApp = useCallback(() => setStage('handOff'), []);
+  const onWebScreenIn = useCallback(() => setStage('webScreen'), []);
 
-  // The native launch screen stays up until the splash's weights are ready, so no text shows in
-  // another face.
-  if (!ready) return null;
+  // The native launch screen stays up until the first frame is ready to be drawn as it will go
+  // on: the web view created, and the reader's motion setting known.
+  if (!fontsReady || !webScreenReady || reduceMotion === null) return null;
 
   return (
     <AppProviders onLayout={onLayout}>
-      <NavigationContainer
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        initialState={initialState}
-      >
-        <Stack.Navigator
-          initialRouteName="Splash"
-          // detachInactiveScreens stays on: react-native-screens hides a screen rendered ahead
-          // either way (detached, or display none at zero size), and detached the web view
-          // keeps its real size while the page loads.
-          screenOptions={{
-            headerShown: false,
-            cardStyle: styles.root,
-          }}
-        >
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="WebView" options={handOffOptions} listeners={webViewListeners}>
-            {() => <WebScreenRoute theme={theme} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={styles.root}>
+        {/* Beneath, still animating while the web screen comes in; released once it is in. */}
+        {stage !== 'webScreen' && (
+          <SplashScreen reduceMotion={reduceMotion} onHandOff={_navigateToApp} />
+        )}
+        {/* The same layer, web screen and web view from the first render to the end. */}
+        <HandOffLayer shown={shown} reduceMotion={reduceMotion} onIn={onWebScreenIn}>
+          {(shown || !webScreenAtHandOff) && <WebScreenRoute theme={theme} shown={shown} />}
+        </HandOffLayer>
+      </View>
     </AppProviders>
   );
 }

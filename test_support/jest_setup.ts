@@ -1,8 +1,9 @@
 import { format } from 'node:util';
 
-import { setUpTests } from 'react-native-reanimated';
-
-setUpTests();
+// Jest has no UI thread: the animated nodes the app hands to the native driver are evaluated by
+// React Native's JS driver instead, the same straight lines between the same points, frame by
+// frame on the fake clock. What the native driver is given is checked on its own.
+jest.mock('../src/animation/native_driver', () => ({ nativeDriver: false }));
 
 // A phone reports the React Native it runs; the preset's stand-in says 1000.0.0, which sends
 // libraries down paths they never take on a device (the stack's deprecated InteractionManager).
@@ -66,13 +67,6 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
     './fakes/keyboard_controller_native',
   ).keyboardControllerNative.module,
 }));
-jest.mock('react-native-keyboard-controller/lib/commonjs/internal', () => ({
-  ...jest.requireActual('react-native-keyboard-controller/lib/commonjs/internal'),
-  useEventHandlerRegistration: jest.requireActual<
-    typeof import('./fakes/keyboard_controller_native')
-  >('./fakes/keyboard_controller_native').keyboardControllerNative.useEventHandlerRegistration,
-}));
-
 // A green run prints only results: a warning or an error that a test lets through fails it, so a
 // new one is seen at once instead of hiding among old ones. A test that expects one mocks it.
 const unexpectedOutput: string[] = [];

@@ -1,13 +1,3 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -28,40 +18,14 @@ export const flush = () =>
     if (realTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 
-type PlainStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
->;
-
-/** A stack that draws its focused screen and nothing else: no cards, no animation frames. */
-function PlainStack({ children, screenOptions, initialRouteName }: PlainStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    screenOptions,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
-
-const Stack = createNavigatorFactory(PlainStack)();
-
 /** The system back action, as Android delivers it to React Native's BackHandler. */
 export const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-/** The web screen as the shown screen of a stack, inside the app's own providers. */
+/** The web screen, shown, inside the app's own providers. */
 export function renderWebScreenShown(metrics: Metrics = PHONE_METRICS) {
   return render(
     <AppProviders metrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="WebView" component={WebViewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <WebViewScreen shown />
     </AppProviders>,
   );
 }

@@ -5,6 +5,7 @@ import { createReadStream, writeSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,6 +22,12 @@ const HOME_PAGES = new Set([SITE_PREFIX, `${SITE_PREFIX}index.html`]);
 const READ_METHODS = new Set(['GET', 'HEAD']);
 const DEFAULT_PORT = 8090;
 const MAX_PORT = 65535;
+// A client gets this long to send its request's headers, and a connection this long without a
+// byte either way, so that slow or silent clients cannot hold every descriptor. Both outlast
+// the longest delay the server makes on purpose.
+const HEADERS_TIMEOUT_MS = 10_000;
+const IDLE_TIMEOUT_MS = 15_000;
+const LOCAL_HOST_NAMES = ['127.0.0.1', 'localhost'];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -84,10 +91,39 @@ function decodedPath(pathname) {
   }
 }
 
+/**
+ * The file, once it is open: a file that cannot be opened (out of descriptors, say) is a 503 the
+ * client may retry, and a read that fails midway ends this response only.
+ */
 function sendFile(res, file) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  createReadStream(file).pipe(res);
+  const stream = createReadStream(file);
+  stream.once('error', () => {
+    if (!res.headersSent) {
+      send(res, 503, CONTENT_TYPES['.txt'], 'Busy, try again\n', { 'Retry-After': '1' });
+    }
+  });
+  stream.once('open', () => {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    pipeline(stream, res, () => {
+      // The client went, or the read failed: pipeline has ended both.
+    });
+  });
+  res.once('close', () => stream.destroy());
+}
+
+/**
+ * The switches change what every page of the demo does, so only the demo's own origin may use
+ * them: a request for another host name (a rebound DNS name) or from another origin's page is
+ * refused.
+ */
+function isOwnRequest(req, port) {
+  const own = LOCAL_HOST_NAMES.map((name) => `${name}:${port}`);
+  if (!own.includes(req.headers.host ?? '')) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && !own.some((host) => origin === `http://${host}`)) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 class DemoServerError extends Error {
@@ -129,6 +165,8 @@ export function startDemoServer({
   webRoot,
   siteRoot = demoSiteRoot,
   holdHomeMs = 0,
+  headersTimeoutMs = HEADERS_TIMEOUT_MS,
+  idleTimeoutMs = IDLE_TIMEOUT_MS,
 } = {}) {
   let siteDown = false;
   let homeHeldMs = holdHomeMs;
@@ -179,6 +217,10 @@ export function startDemoServer({
 
   async function handle(req, res) {
     const { pathname, searchParams } = new URL(req.url ?? '/', 'http://demo.invalid');
+    const isControl = pathname === CONTROL_PATH || pathname === HOME_HOLD_PATH;
+    if (isControl && req.method === 'POST' && !isOwnRequest(req, server.address()?.port)) {
+      return send(res, 403, CONTENT_TYPES['.txt'], 'Forbidden\n');
+    }
     if (pathname === CONTROL_PATH && req.method === 'POST') {
       siteDown = searchParams.get('down') === '1';
       return send(res, 200, CONTENT_TYPES['.json'], JSON.stringify({ down: siteDown }));
@@ -206,12 +248,23 @@ export function startDemoServer({
     return serveApp(res, decoded);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, CONTENT_TYPES['.txt'], 'Server error\n');
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: headersTimeoutMs * 3,
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2),
+    },
+    (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) send(res, 500, CONTENT_TYPES['.txt'], 'Server error\n');
+        else res.destroy();
+      });
+    },
+  );
+  // A socket without a byte either way for this long is closed.
+  server.timeout = idleTimeoutMs;
+  // A broken or timed-out client costs its own connection only.
+  server.on('clientError', (_error, socket) => socket.destroy());
 
   return new Promise((resolve, reject) => {
     server.once('error', (error) => {

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   closeSync,
+  mkdirSync,
   openSync,
   readdirSync,
   readFileSync,
@@ -51,6 +52,45 @@ export function exportProject({
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} of ${projectRoot} failed`);
   return outDir;
+}
+
+/**
+ * `expo export:embed` of the project in `projectRoot`: the Android bundle as plain JavaScript, as
+ * the native build would embed it before compiling it to Hermes bytecode.
+ */
+export function exportEmbeddedBundle({ projectRoot, outDir, env = {} }) {
+  rmSync(outDir, { recursive: true, force: true });
+  const own = path.join(projectRoot, 'node_modules/.bin/expo');
+  const cli = statSync(own, { throwIfNoEntry: false })
+    ? own
+    : path.join(root, 'node_modules/.bin/expo');
+  const { main = 'index.js' } = JSON.parse(
+    readFileSync(path.join(projectRoot, 'package.json'), 'utf8'),
+  );
+  const bundle = path.join(outDir, 'index.android.bundle');
+  // Metro names no folder it has to make; the bundle's goes first.
+  mkdirSync(path.join(outDir, 'assets'), { recursive: true });
+  const result = spawnSync(
+    cli,
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      main,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(outDir, 'assets'),
+    ],
+    { cwd: projectRoot, stdio: 'ignore', env: { ...process.env, ...offlineExpoEnv, ...env } },
+  );
+  if (result.status !== 0) throw new Error(`expo export:embed of ${projectRoot} failed`);
+  return bundle;
 }
 
 const HERMES_MAGIC = 'c61fbc03';

@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { act } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
+import { valueOf } from '../../test_support/animated';
 import { releaseClock, startClock } from './clock_driver';
 import type { ClockMode } from './track';
 
@@ -11,17 +12,15 @@ afterEach(() => jest.useRealTimers());
 
 /** A clock started by the driver, read after each step of elapsed time. */
 function runClock(mode: ClockMode) {
-  // Left elsewhere by an earlier run: a start begins again from 0.
-  const { result } = renderHook(() => useSharedValue(0.6));
-  const clock = result.current;
-  act(() => startClock(clock, { durationMs: DURATION_MS, mode }));
+  const clock = new Animated.Value(0);
+  const running = startClock(clock, { durationMs: DURATION_MS, mode });
   const readAfter = (ms: number) => {
     act(() => {
       jest.advanceTimersByTime(ms);
     });
-    return clock.value;
+    return valueOf(clock);
   };
-  return { clock, readAfter };
+  return { clock, running, readAfter };
 }
 
 // Read at 0, 0.25, 0.5, 1.25, 1.75 and 2.25 durations.
@@ -44,14 +43,22 @@ describe('startClock', () => {
     const { readAfter } = runClock('forward');
     expect(readAfter(DURATION_MS + 100)).toBe(1);
   });
+
+  it('turns a ping-pong clock at 1 and brings it back to 0, over and over', () => {
+    const { readAfter } = runClock('pingPong');
+    const values = Array.from({ length: 250 }, () => readAfter(1000 / 60));
+    expect(Math.max(...values.slice(0, 130))).toBeCloseTo(1, 2);
+    expect(Math.min(...values.slice(100, 250))).toBeCloseTo(0, 1);
+    expect(values.at(-1)).toBeGreaterThan(0);
+  });
 });
 
 describe('releaseClock', () => {
   it.each<ClockMode>(['forward', 'repeat', 'pingPong'])('stops a %s clock where it is', (mode) => {
-    const { clock, readAfter } = runClock(mode);
+    const { running, readAfter } = runClock(mode);
     readAfter(400);
-    act(() => releaseClock(clock));
-    const atRelease = clock.value;
+    act(() => releaseClock(running));
+    const atRelease = readAfter(0);
     expect(readAfter(2700)).toBe(atRelease);
   });
 });

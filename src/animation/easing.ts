@@ -18,10 +18,8 @@ const EPSILON = 1e-7;
 /**
  * The curve's output at progress x in [0, 1]. Solves x(s) = x for the Bézier parameter s with
  * Newton's method and falls back to bisection where the slope is too flat, as browsers do.
- * Runs as a worklet so the splash tracks can be evaluated on the UI thread.
  */
 export function ease(curve: Curve, x: number): number {
-  'worklet';
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   const cx = 3 * curve.x1;

@@ -15,7 +15,6 @@ export type TrackSpec = {
 
 /** The track's value for clock value t in [0, 1]; a ping-pong clock running back reads the same curve. */
 export function trackValue(track: TrackSpec, t: number): number {
-  'worklet';
   const a = track.interval ? track.interval[0] : 0;
   const b = track.interval ? track.interval[1] : 1;
   const u = clamp01((t - a) / (b - a));

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -20,14 +18,10 @@ type Props = {
 /** What every screen of the app runs inside, in the app and in its tests alike. */
 export function AppProviders({ children, onLayout, metrics = initialWindowMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
-      <KeyboardProvider>
-        {/* Known insets on the first frame, so the app is not laid out twice as it starts. */}
-        <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
-          {children}
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    // Known insets on the first frame, so the app is not laid out twice as it starts.
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics} onLayout={onLayout}>
+      {children}
+    </SafeAreaProvider>
   );
 }
 

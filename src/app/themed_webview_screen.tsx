@@ -4,10 +4,10 @@ import type { VantrelTheme } from '../app_theme';
 import { WebViewScreen } from '../screens/webview_screen';
 
 /** Paper's theme for the only screen that draws Paper's components. */
-export function ThemedWebViewScreen({ theme }: { theme: VantrelTheme }) {
+export function ThemedWebViewScreen({ theme, shown }: { theme: VantrelTheme; shown: boolean }) {
   return (
     <PaperProvider theme={theme}>
-      <WebViewScreen />
+      <WebViewScreen shown={shown} />
     </PaperProvider>
   );
 }

@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { VantrelTheme } from '../app_theme';
 import { webScreenFontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { loadWebScreenModule } from './load_web_screen';
 
-type Props = { theme: VantrelTheme };
+type Props = { theme: VantrelTheme; shown: boolean };
 type Screen = typeof import('./themed_webview_screen').ThemedWebViewScreen;
 
 const ignore = () => {};
@@ -21,7 +20,8 @@ let loaded: Screen | null = null;
  */
 export function preloadWebScreen(): Promise<Screen> {
   loading ??= Promise.all([
-    loadWebScreenModule(),
+    // A bundle of its own in the web build; on Android, a module of the one bundle.
+    import('./themed_webview_screen'),
     // A weight that fails to load leaves its texts in the system face; the screen still shows.
     loadAsync(webScreenFontFiles).catch(ignore),
   ]).then(([module]) => {
@@ -36,7 +36,7 @@ export function preloadWebScreen(): Promise<Screen> {
  * 2.5 s); base until then. Not a suspending lazy component: React holds back what a suspended
  * boundary reveals, which would delay the hand-off.
  */
-export function WebScreenRoute({ theme }: Props) {
+export function WebScreenRoute({ theme, shown }: Props) {
   const [Screen, setScreen] = useState<Screen | null>(() => loaded);
   useEffect(() => {
     if (Screen) return;
@@ -50,7 +50,7 @@ export function WebScreenRoute({ theme }: Props) {
       attached = false;
     };
   }, [Screen]);
-  return Screen ? <Screen theme={theme} /> : <View style={styles.base} />;
+  return Screen ? <Screen theme={theme} shown={shown} /> : <View style={styles.base} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { particleAt } from './splash/particles';
 import { SplashScreen } from './splash_screen';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,22 +29,22 @@ const TITLE_SIZE = { width: 200, height: 42 };
 const SUBTITLE_SIZE = { width: 240, height: 18 };
 
 /** The splash rendered and laid out as on a 412 × 915 display. */
-function renderLaidOut() {
-  render(<SplashScreen />);
+function renderLaidOut(reduceMotion = false) {
+  render(<SplashScreen reduceMotion={reduceMotion} onHandOff={mockNavigate} />);
   layout(screen.getByTestId('splash'), 412, 915);
   layout(screen.getByTestId('splash-title'), TITLE_SIZE.width, TITLE_SIZE.height);
   layout(screen.getByTestId('splash-subtitle'), SUBTITLE_SIZE.width, SUBTITLE_SIZE.height);
 }
 
 const elements = ['splash-logo', 'splash-title', 'splash-subtitle', 'splash-loading'];
-const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const opacityOf = (testID: string) => styleOf(testID).opacity;
 const translateYOf = (testID: string) =>
-  (getAnimatedStyle(screen.getByTestId(testID)).transform as [{ translateY: number }])[0]
-    .translateY;
+  (styleOf(testID).transform as [{ translateY: number }])[0].translateY;
 
 describe('SplashScreen', () => {
   it('shows only the backdrop at t = 0, with both texts in place', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     expect(elements.map(opacityOf)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 6; i++) expect(opacityOf(`splash-ember-${i}`)).toBeCloseTo(0, 9);
     expect(screen.getByText('VANTREL')).toBeTruthy();
@@ -59,14 +55,11 @@ describe('SplashScreen', () => {
     renderLaidOut();
     advance(1250);
     expect(elements.map(opacityOf)).toEqual([1, 1, 1, 1]);
-    expect(getAnimatedStyle(screen.getByTestId('splash-logo')).transform).toEqual([
-      { rotate: '0rad' },
-      { scale: 1 },
-    ]);
+    expect(styleOf('splash-logo').transform).toEqual([{ rotate: '0rad' }, { scale: 1 }]);
     expect(['splash-title', 'splash-subtitle'].map(translateYOf)).toEqual([0, 0]);
     expect(mockNavigate).not.toHaveBeenCalled();
     advance(1300);
-    expect(mockNavigate).toHaveBeenCalledWith('WebView');
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('spreads its backdrop and embers over its own box, the whole display, not the window', () => {
@@ -111,12 +104,12 @@ describe('SplashScreen', () => {
       },
     ],
   ])('draws %s in its face, size and letter spacing', (text, expected) => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(expected);
   });
 
   it('fades the logo group as one picture, in a layer that holds its whole glow', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     const group = screen.getByTestId('splash-logo');
     expect(group.props).toMatchObject({
       needsOffscreenAlphaCompositing: true,
@@ -132,7 +125,7 @@ describe('SplashScreen', () => {
   });
 
   it('shimmers the title white to highlight and back, over plain white', () => {
-    render(<SplashScreen />);
+    render(<SplashScreen onHandOff={mockNavigate} />);
     const background = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).experimental_backgroundImage;
     expect(background('splash-title-rising')).toBe('linear-gradient(to right, #FFFFFF, #FFD699)');
@@ -153,22 +146,23 @@ function paintedProps(): Map<string, unknown> {
   };
   const hosts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
   hosts.forEach((node, index) => {
-    const { children, style, jestAnimatedStyle, jestAnimatedProps, ...props } = node.props;
+    const { children, style, ...props } = node.props;
     const at = `${index}:${String(node.type)}:${node.props.testID ?? ''}`;
     visit(`${at}.props`, props);
     visit(`${at}.style`, StyleSheet.flatten(style));
-    visit(`${at}.animatedStyle`, jestAnimatedStyle?.value);
-    visit(`${at}.animatedProps`, jestAnimatedProps?.value);
     if (typeof children === 'string') painted.set(`${at}.text`, children);
   });
   return painted;
 }
 
-const COMPOSITED = /\.(style|animatedStyle)\.(opacity|transform)(\.|$)/;
+const COMPOSITED = /\.style\.(opacity|transform)(\.|$)/;
 
 describe('SplashScreen, frame by frame', () => {
-  it('changes nothing but opacities and transforms from its first frame to the hand-off', () => {
-    renderLaidOut();
+  it.each([
+    ['with motion', false],
+    ['with motion removed', true],
+  ])('changes nothing but opacities and transforms to the hand-off, %s', (_, reduceMotion) => {
+    renderLaidOut(reduceMotion);
     let before = paintedProps();
     const changed = new Set<string>();
     const composited = new Set<string>();
@@ -184,18 +178,66 @@ describe('SplashScreen, frame by frame', () => {
       before = after;
     }
     expect([...changed]).toEqual([]);
-    // And the motion itself is there: the logo, glow, texts, shimmer, bar and embers all move.
-    for (const testID of [
+    // And the motion itself is there: the logo, glow, texts, shimmer, bar and embers all change.
+    const moving = [
       'splash-logo',
       'splash-logo-glow',
       'splash-title',
-      'splash-title-rising',
-      'splash-title-falling',
       'splash-subtitle',
       'splash-loading',
+      'splash-loading-segment',
       'splash-ember-0',
-    ]) {
+    ];
+    const shimmer = ['splash-title-rising', 'splash-title-falling'];
+    for (const testID of reduceMotion ? moving : [...moving, ...shimmer]) {
       expect([...composited].some((property) => property.includes(`:${testID}.`))).toBe(true);
     }
+  });
+});
+
+describe('SplashScreen with motion removed', () => {
+  const transformOf = (testID: string) => styleOf(testID).transform;
+
+  it('fades everything in on time, with nothing moving, and hands off at 2500 ms', () => {
+    renderLaidOut(true);
+    const still = () => ({
+      logo: transformOf('splash-logo'),
+      title: translateYOf('splash-title'),
+      subtitle: translateYOf('splash-subtitle'),
+      segment: transformOf('splash-loading-segment'),
+      shimmer: ['splash-title-rising', 'splash-title-falling'].map(opacityOf),
+    });
+    const atRest = {
+      logo: [{ rotate: '0rad' }, { scale: 1 }],
+      title: 0,
+      subtitle: 0,
+      // The bar's part rests in the middle of the 120 px track.
+      segment: [{ translateX: 36 }],
+      shimmer: [0, 0],
+    };
+    expect(still()).toEqual(atRest);
+    advance(600);
+    expect(still()).toEqual(atRest);
+    expect(opacityOf('splash-logo')).toBe(1);
+    expect(opacityOf('splash-title')).toBeGreaterThan(0.3);
+    expect(opacityOf('splash-title')).toBeLessThan(1);
+    advance(600); // 1200 ms
+    expect(still()).toEqual(atRest);
+    expect(elements.map(opacityOf)).toEqual([1, 1, 1, 1]);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    advance(1300);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the bar working: its part breathes between dim and full in place', () => {
+    renderLaidOut(true);
+    advance(1200);
+    const seen: number[] = [];
+    for (let ms = 0; ms < 1400; ms += 100) {
+      advance(100);
+      seen.push(opacityOf('splash-loading-segment'));
+    }
+    expect(Math.min(...seen)).toBeLessThan(0.45);
+    expect(Math.max(...seen)).toBeGreaterThan(0.9);
   });
 });

@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PARTICLE_COUNT, particleAt } from './splash/particles';
-import type { RootStackParamList } from '../app/navigation';
 import { palette } from '../theme/palette';
 import { SplashBackground } from './splash/background';
 import { Ember } from './splash/ember';
@@ -14,6 +11,7 @@ import { SplashSubtitle } from './splash/subtitle';
 import { SplashTitle } from './splash/title';
 import { useSplashScreenState, type SplashScreenState } from './splash/splash_state';
 import { useAttached } from '../lib/use_attached';
+import { useLatest } from '../lib/use_latest';
 
 const LOGO_TO_TITLE = 36;
 const TITLE_TO_SUBTITLE = 10;
@@ -57,8 +55,8 @@ function _buildSubtitle(state: SplashScreenState) {
   return <SplashSubtitle fade={state._subtitleFade} slide={state._subtitleSlide} />;
 }
 
-function _buildLoadingIndicator(state: SplashScreenState) {
-  return <SplashLoadingIndicator fade={state._loadingFade} />;
+function _buildLoadingIndicator(state: SplashScreenState, reduceMotion: boolean) {
+  return <SplashLoadingIndicator fade={state._loadingFade} reduceMotion={reduceMotion} />;
 }
 
 function _buildParticle(i: number, display: Display) {
@@ -71,19 +69,21 @@ function _buildParticle(i: number, display: Display) {
   );
 }
 
-export function SplashScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
+type Props = {
+  /** The system's "Remove animations": the timeline and the fades stay, the motion does not. */
+  readonly reduceMotion?: boolean;
+  /** The hand-off to the web screen, at 2.5 s. */
+  readonly onHandOff: () => void;
+};
+
+export function SplashScreen({ reduceMotion = false, onHandOff }: Props) {
   const attachedRef = useAttached();
-
+  const onHandOffRef = useLatest(onHandOff);
   const _navigateToApp = useCallback(() => {
-    if (!attachedRef.current) return;
-    // Pushed over the splash rather than put in its place: the stack animates a replace onto a
-    // preloaded screen as the splash closing over it. The splash is removed once the web screen
-    // is in (see main).
-    navigation.navigate('WebView');
-  }, [navigation, attachedRef]);
+    if (attachedRef.current) onHandOffRef.current();
+  }, [attachedRef, onHandOffRef]);
 
-  const state = useSplashScreenState(_navigateToApp);
+  const state = useSplashScreenState(_navigateToApp, reduceMotion);
   // The splash is drawn edge to edge, so its own box is the whole display.
   const [display, setDisplay] = useState(guessDisplay);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -104,7 +104,7 @@ export function SplashScreen() {
         <View style={styles.titleToSubtitle} />
         {_buildSubtitle(state)}
         <View style={styles.subtitleToLoading} />
-        {_buildLoadingIndicator(state)}
+        {_buildLoadingIndicator(state, reduceMotion)}
       </View>
     </View>
   );

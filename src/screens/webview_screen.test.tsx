@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -489,21 +488,13 @@ describe('coming back online with the restart budget spent', () => {
 
 describe('keyboard', () => {
   it('lifts the bottom of the web view to the keyboard top as it opens', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    try {
-      await renderScreen();
-      const area = screen.getByTestId('web-screen-keyboard-area');
-      expect(within(area).getByTestId('web-view')).toBeTruthy();
-      const keptClear = () => getAnimatedStyle(area).marginBottom;
-      expect(keptClear()).toBe(0);
-      for (const frame of keyboardSlide(0, 320, 4)) {
-        keyboard.emit(...frame);
-        act(() => jest.advanceTimersByTime(16));
-      }
-      // The keyboard's height less the navigation bar the safe area already keeps clear.
-      expect(keptClear()).toBe(320 - PHONE_METRICS.insets.bottom);
-    } finally {
-      jest.useRealTimers();
-    }
+    await renderScreen();
+    const area = screen.getByTestId('web-screen-keyboard-area');
+    expect(within(area).getByTestId('web-view')).toBeTruthy();
+    const keptClear = () => StyleSheet.flatten(area.props.style).marginBottom;
+    expect(keptClear()).toBe(0);
+    for (const frame of keyboardSlide(0, 320, 4)) keyboard.emit(...frame);
+    // The keyboard's height less the navigation bar the safe area already keeps clear.
+    expect(keptClear()).toBe(320 - PHONE_METRICS.insets.bottom);
   });
 });

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -6,18 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAttached } from '../lib/use_attached';
 import { SiteView } from '../site_view/site_view';
-import type { NavigationDecision, SiteViewController, WebResourceError } from '../site_view/types';
+import type { SiteViewController, WebResourceError } from '../site_view/types';
 import { palette } from '../theme/palette';
 import { useBackAction } from './web_screen/back_action';
 import { ConnectionErrorView } from './web_screen/connection_error_view';
 import { useHeldHandOff } from './web_screen/held_hand_off';
 import { homeSiteDomain } from './web_screen/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
-import { decideLink } from './web_screen/link_policy';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
+import { useLinkGuard } from './web_screen/use_link_guard';
+import { useStalledLoad } from './web_screen/use_stalled_load';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
 const RENDERER_RESTARTS_PER_WINDOW = 3;
@@ -32,15 +32,30 @@ async function _launchExternal(address: string): Promise<void> {
   }
 }
 
-export function WebViewScreen() {
-  // False while the screen is rendered beneath the splash, before the hand-off shows it.
-  const shown = useIsFocused();
+type Props = {
+  /** False while the screen is rendered beneath the splash, before the hand-off shows it. */
+  readonly shown?: boolean;
+};
+
+export function WebViewScreen({ shown = true }: Props) {
   const _controller = useRef<SiteViewController>(null);
   const [page, dispatch] = useReducer(nextPageState, initialPageState);
-  const { _progress, _hasError, _errorMessage, siteViewKey } = page;
+  const { _progress, _hasError, _errorMessage, siteViewKey, awaitingPage } = page;
   const rendererRestarts = useRef<number[]>([]);
   const insets = useSafeAreaInsets();
   const attachedRef = useAttached();
+
+  const handOff = useHeldHandOff(shown, _launchExternal);
+  const onLeftSite = useCallback(() => {
+    if (attachedRef.current) dispatch({ type: 'leftSite' });
+  }, [attachedRef]);
+  const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
+    controller: _controller,
+    homeSiteDomain,
+    handOff,
+    onLeftSite,
+    siteViewKey,
+  });
 
   // Stable handlers, so page events re-render the bar and never the web view.
   const onProgress = useCallback(
@@ -49,9 +64,14 @@ export function WebViewScreen() {
     },
     [attachedRef],
   );
-  const onPageStarted = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'pageStarted' });
-  }, [attachedRef]);
+  const onPageStarted = useCallback(
+    (url: string) => {
+      // Checked even before the screen is attached: the web build reports its first page from
+      // the frame's layout effect, ahead of the screen's.
+      if (checkDocument(url) && attachedRef.current) dispatch({ type: 'pageStarted' });
+    },
+    [attachedRef, checkDocument],
+  );
   const onPageFinished = useCallback(() => {
     if (attachedRef.current) dispatch({ type: 'pageFinished' });
   }, [attachedRef]);
@@ -61,25 +81,6 @@ export function WebViewScreen() {
       dispatch({ type: 'mainFrameError', description: error.description });
     },
     [attachedRef],
-  );
-
-  const handOff = useHeldHandOff(shown, _launchExternal);
-  const onNavigationRequest = useCallback(
-    (address: string): NavigationDecision => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'handOff') handOff(address);
-      return outcome === 'stay' ? 'navigate' : 'prevent';
-    },
-    [handOff],
-  );
-
-  const onOpenWindow = useCallback(
-    (address: string) => {
-      const outcome = decideLink(address, homeSiteDomain);
-      if (outcome === 'stay') _controller.current?.loadUrl(address);
-      else if (outcome === 'handOff') handOff(address);
-    },
-    [handOff],
   );
 
   const onIncomingLink = useCallback(
@@ -108,6 +109,12 @@ export function WebViewScreen() {
   }, [siteViewGone]);
 
   const loading = isLoading(page);
+  const onStalled = useCallback(() => {
+    if (!attachedRef.current) return;
+    _controller.current?.stopLoading();
+    dispatch({ type: 'stalled', hasPage: hasPage() });
+  }, [attachedRef, hasPage]);
+  useStalledLoad({ awaitingPage, progress: _progress, onStalled });
   // Also beneath the splash: a page that failed there and can load now is retried before the
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });
@@ -121,7 +128,7 @@ export function WebViewScreen() {
     }
     return true;
   }, []);
-  useBackAction(_onWillPop, attachedRef);
+  useBackAction(_onWillPop, attachedRef, shown);
 
   const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
 

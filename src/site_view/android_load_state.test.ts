@@ -55,6 +55,9 @@ describe('page events of Android load events', () => {
     ['a failed load', firstLoad.fails, true, ['pageFinished']],
     ['a failed link', link.fails, true, ['pageFinished']],
     ['a prevented link', link.prevented, false, []],
+    // The server's own error page is a page like any other.
+    ['an HTTP error status', firstLoad.httpFails, true, ['pageStarted', 'pageFinished']],
+    ['a link to an HTTP error status', link.httpFails, true, ['pageStarted', 'pageFinished']],
     [
       'a failure, then Retry that fails again',
       [...firstLoad.fails, own, ...reload.fails],

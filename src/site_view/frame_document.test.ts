@@ -86,7 +86,7 @@ describe('linkClickOf', () => {
 
   it('reads the link around what was clicked', () => {
     expect(linkClickOf(clickOn('inside'), document)).toEqual({
-      href: '/site/a.html',
+      href: 'http://localhost/site/a.html',
       target: '_top',
       documentUrl: document.baseURI,
       newWindowModifier: false,
@@ -95,8 +95,12 @@ describe('linkClickOf', () => {
   });
 
   it.each([
-    ['an image map area', 'area', { href: '/site/d.html', target: null, download: false }],
-    ['a download', 'file', { href: 'c.pdf', download: true }],
+    [
+      'an image map area',
+      'area',
+      { href: 'http://localhost/site/d.html', target: null, download: false },
+    ],
+    ['a download', 'file', { href: 'http://localhost/c.pdf', download: true }],
   ])('reads %s', (_name, id, expected) => {
     expect(linkClickOf(clickOn(id), document)).toMatchObject(expected);
   });
@@ -122,5 +126,39 @@ describe('linkClickOf', () => {
     ['nothing', null],
   ])('is nothing for a click on %s', (_name, id) => {
     expect(linkClickOf(clickOn(id), document)).toBeNull();
+  });
+});
+
+// The link a click hit, from the DOM's point of view: the browser's resolved address, the host in
+// the form it loads, rather than the attribute's text.
+
+const fakeClickOn = (anchor: object) =>
+  ({
+    target: { closest: () => anchor },
+    ctrlKey: false,
+    metaKey: false,
+    shiftKey: false,
+  }) as unknown as MouseEvent;
+
+const fakeDoc = {
+  baseURI: 'https://xn--bcher-kva.de/',
+  querySelector: () => null,
+} as unknown as Document;
+
+const anchorWith = (href: unknown, attribute: string) => ({
+  href,
+  getAttribute: (name: string) => (name === 'href' ? attribute : null),
+  hasAttribute: () => false,
+});
+
+describe('linkClickOf, by the anchor it hit', () => {
+  it("takes the browser's resolved address of an HTML link", () => {
+    const anchor = anchorWith('https://xn--bcher-kva.de/x', 'https://bücher.de/x');
+    expect(linkClickOf(fakeClickOn(anchor), fakeDoc)?.href).toBe('https://xn--bcher-kva.de/x');
+  });
+
+  it('takes the attribute of an SVG link, whose href is no address', () => {
+    const anchor = anchorWith({ baseVal: '/x' }, '/x');
+    expect(linkClickOf(fakeClickOn(anchor), fakeDoc)?.href).toBe('/x');
   });
 });

@@ -24,8 +24,11 @@ export function linkClickOf(event: MouseEvent, doc: Document): LinkClick | null 
   const target = event.target as Partial<Element> | null;
   const anchor = target?.closest?.('a[href], area[href]');
   if (!anchor) return null;
+  // The browser's resolved address (its host in the form it loads), not the attribute's text;
+  // an SVG link has no string href.
+  const resolved = (anchor as Partial<HTMLAnchorElement>).href;
   return {
-    href: anchor.getAttribute('href'),
+    href: typeof resolved === 'string' ? resolved : anchor.getAttribute('href'),
     target:
       anchor.getAttribute('target') ??
       doc.querySelector('base[target]')?.getAttribute('target') ??

@@ -107,6 +107,14 @@ export class FrameSession implements SiteViewController {
 
   readonly canGoBack = async (): Promise<boolean> => canGoBack(this.history);
 
+  readonly stopLoading = (): void => {
+    try {
+      this.frameWindow()?.stop();
+    } catch {
+      // A window of another origin cannot be stopped from here.
+    }
+  };
+
   readonly loadUrl = (address: string): void => {
     this.begin('navigate', address);
     const win = this.frameWindow();

@@ -7,7 +7,7 @@ import {
   nextAndroidLoadState,
   type AndroidLoadEvent,
 } from './android_load_state';
-import type { SiteViewController, SiteViewProps } from './types';
+import type { RequestFlags, SiteViewController, SiteViewProps } from './types';
 
 type Props = SiteViewProps & { readonly ref?: Ref<SiteViewController> };
 
@@ -50,6 +50,7 @@ export const SiteView = memo(function SiteView({
         track({ type: 'ownNavigation' });
         webViewRef.current?.reload();
       },
+      stopLoading: () => webViewRef.current?.stopLoading(),
       goBack: () => {
         track({ type: 'ownNavigation' });
         webViewRef.current?.goBack();
@@ -113,7 +114,7 @@ export const SiteView = memo(function SiteView({
       onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
       onRenderProcessGone={() => onRenderProcessGone()}
       onShouldStartLoadWithRequest={(request) => {
-        const allowed = onNavigationRequest(request.url) === 'navigate';
+        const allowed = onNavigationRequest(request.url, requestFlagsOf(request)) === 'navigate';
         track({ type: 'answered', url: request.url, allowed });
         return allowed;
       }}
@@ -122,6 +123,22 @@ export const SiteView = memo(function SiteView({
 });
 
 const ALL_ORIGINS = ['*'];
+
+const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
+/**
+ * The flags the patched Android client adds to a request (see patches/). The library's own
+ * `isTopFrame` is set only by its debugging fallback, where it always says true.
+ */
+function requestFlagsOf(request: object): RequestFlags {
+  const { isTopFrame, hasGesture, isRedirect, requestedAt } = request as Record<string, unknown>;
+  return {
+    isTopFrame: flag(isTopFrame),
+    hasGesture: flag(hasGesture),
+    isRedirect: flag(isRedirect),
+    requestedAt: typeof requestedAt === 'number' ? requestedAt : undefined,
+  };
+}
 
 const styles = StyleSheet.create({
   webView: { flex: 1 },

@@ -1,5 +1,17 @@
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/** What the engine tells of a navigation request besides its address; each absent where not told. */
+export type RequestFlags = {
+  /** The page itself, not a frame inside it. */
+  readonly isTopFrame?: boolean;
+  /** Started by the reader's tap. */
+  readonly hasGesture?: boolean;
+  /** A server's redirect of a load already under way. */
+  readonly isRedirect?: boolean;
+  /** When the engine asked, in ms since the epoch, on the clock `Date.now()` reads. */
+  readonly requestedAt?: number;
+};
+
 export type WebResourceError = {
   readonly description: string | null;
   /** Absent where the engine cannot tell; only a present, true flag means the main page failed. */
@@ -12,7 +24,8 @@ export type PageEventHandlers = {
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
   readonly onWebResourceError: (error: WebResourceError) => void;
-  readonly onNavigationRequest: (url: string) => NavigationDecision;
+  /** The engine asks before it follows a navigation; `flags` where it tells more of it. */
+  readonly onNavigationRequest: (url: string, flags?: RequestFlags) => NavigationDecision;
   /** A page asked for a new window (target=_blank, window.open); nothing has been loaded yet. */
   readonly onOpenWindow: (url: string) => void;
   /** The engine's renderer died; this view instance can no longer be used. */
@@ -22,6 +35,8 @@ export type PageEventHandlers = {
 /** The operations the screen drives; each is started without waiting. */
 export type SiteViewController = {
   readonly reload: () => void;
+  /** Stops the load under way, if any; the page shown stays. */
+  readonly stopLoading: () => void;
   readonly goBack: () => void;
   /** Whether the history has an earlier page, answered from what the engine last reported. */
   readonly canGoBack: () => Promise<boolean>;

@@ -19,7 +19,6 @@ export const palette = {
 
 /** A palette colour (#RRGGBB) with its alpha replaced, as an rgba() string. */
 export function withAlpha(hex: string, alpha: number): string {
-  'worklet';
   const r = parseInt(hex.slice(1, 3), 16);
   const g = parseInt(hex.slice(3, 5), 16);
   const b = parseInt(hex.slice(5, 7), 16);

@@ -5,6 +5,8 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import {
   androidEventOrder,
+  androidFailures,
+  androidRedirectHop,
   androidViewEvents,
   type AndroidEvent,
   type AndroidLoadCause,
@@ -30,22 +32,59 @@ type NativeProps = ViewProps & {
   readonly [prop: string]: unknown;
 };
 
+/**
+ * How JS gets to answer a navigation request: in time; after the engine stopped waiting (JS was
+ * busy, so the request reaches it late and its answer is dropped); or after the load's start,
+ * since the request and the load's events travel by separate queues.
+ */
+export type AnswerTiming = 'inTime' | 'afterTimeout' | 'afterCommit';
+
 /** Where loads fail: every address while `down`, else the addresses in `failing`. */
 export const network = {
   down: false,
   failing: new Set<string>(),
   /** A load that works stops before its last events, until the test lets it finish. */
   slow: false,
-  failure: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' as string | null },
+  failure: { ...androidFailures.disconnected } as { code: number; description: string | null },
+  /** Server redirects: an address to the next one. */
+  redirects: new Map<string, string>(),
+  /** Addresses whose server takes the connection and never answers: no page ever commits. */
+  unanswered: new Set<string>(),
+  /** Addresses whose server answers with this error status, and its own page. */
+  httpErrors: new Map<string, number>(),
+  answers: 'inTime' as AnswerTiming,
   fails(url: string): boolean {
     return this.down || this.failing.has(url);
   },
 };
 
+// How long after the engine asked a late request reaches JS: past the engine's 250 ms wait.
+const LATE_BY_MS = 300;
+
+type RequestFlags = { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
+const tapped: RequestFlags = { isTopFrame: true, hasGesture: true, isRedirect: false };
+const scripted: RequestFlags = { isTopFrame: true, hasGesture: false, isRedirect: false };
+const redirected = (hasGesture: boolean): RequestFlags => ({
+  isTopFrame: true,
+  hasGesture,
+  isRedirect: true,
+});
+
+/** A history entry: its address and the document it belongs to (same-document steps share one). */
+type Entry = { readonly url: string; readonly document: number; readonly hash: boolean };
+
 export type Engine = {
   props: NativeProps | null;
   entries: string[];
+  /** The entries' documents, beside `entries`. */
+  documents: Entry[];
   index: number;
+  /** webView.getUrl(): the address committed last. */
+  committedUrl: string | null;
+  /** stopLoading() came while a load had not committed yet. */
+  stopped: boolean;
+  /** Requests that reach JS only after the load's start. */
+  lateRequests: (() => void)[];
   /** RNCWebViewClient.mLastLoadFailed: set by onReceivedError, cleared by onPageStarted. */
   lastLoadFailed: boolean;
   progress: number;
@@ -61,6 +100,7 @@ export type Engine = {
 };
 
 const PROGRESS_STEPS = [0.1, 0.7];
+let nextDocument = 1;
 const lockAnswers = new Map<number, boolean>();
 let nextLockIdentifier = 1;
 
@@ -98,110 +138,250 @@ function pageEvent(engine: Engine, url: string) {
 function emit(engine: Engine, event: AndroidEvent, url: string, progress?: number) {
   switch (event) {
     case 'progress':
-    case 'progressDone':
+    case 'progressDone': {
       engine.progress = event === 'progressDone' ? 100 : Math.round((progress ?? 0.5) * 100);
+      // RNCWebChromeClient.onProgressChanged: no `loading`, and the address committed last.
+      const { loading: _, ...history } = pageEvent(engine, engine.committedUrl ?? '');
       send(engine, 'onLoadingProgress', {
-        ...pageEvent(engine, url),
+        ...history,
+        url: engine.committedUrl,
         progress: engine.progress / 100,
       });
       return;
+    }
     case 'start':
+      engine.committedUrl = url;
       send(engine, 'onLoadingStart', pageEvent(engine, url));
       return;
     case 'finish':
       if (!engine.lastLoadFailed) send(engine, 'onLoadingFinish', pageEvent(engine, url));
       return;
     case 'error':
+      // onReceivedError: the flag first, so its finish says `loading: false`.
       engine.lastLoadFailed = true;
+      send(engine, 'onLoadingFinish', pageEvent(engine, url));
       send(engine, 'onLoadingError', { ...pageEvent(engine, url), ...network.failure });
+      return;
+    case 'httpError':
+      send(engine, 'onHttpError', {
+        ...pageEvent(engine, url),
+        statusCode: network.httpErrors.get(url) ?? 500,
+        description: 'Not Found',
+      });
       return;
     case 'openWindow':
       if (engine.props?.hasOnOpenWindowEvent) send(engine, 'onOpenWindow', { targetUrl: url });
       return;
     case 'renderProcessGone':
-      engine.dead = true;
-      send(engine, 'onRenderProcessGone', { ...pageEvent(engine, url), didCrash: true });
-      return;
+      throw new Error('the renderer goes by crash()');
     case 'shouldStart':
       throw new Error('a navigation request is asked by askShouldStart');
   }
 }
 
-/** shouldOverrideUrlLoading: asks the JS layer and reads its answer from the module's lock. */
-function askShouldStart(engine: Engine, url: string): boolean {
+/**
+ * shouldOverrideUrlLoading: asks the JS layer and reads its answer from the module's lock. A
+ * late answer is dropped, and the load allowed.
+ */
+function askShouldStart(engine: Engine, url: string, flags: RequestFlags): boolean {
   const lockIdentifier = nextLockIdentifier++;
+  const requestedAt = Date.now() - (network.answers === 'inTime' ? 0 : LATE_BY_MS);
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
     onShouldStartLoadWithRequest(event: unknown): void;
   };
-  act(() =>
-    messaging.onShouldStartLoadWithRequest({
-      nativeEvent: { ...pageEvent(engine, url), lockIdentifier },
-      messagingModuleName: engine.props?.messagingModuleName,
-    }),
-  );
-  // Unanswered, the native side allows the load once its wait is over.
-  const allowed = lockAnswers.get(lockIdentifier) ?? true;
+  const deliver = () =>
+    act(() =>
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: { ...pageEvent(engine, url), lockIdentifier, ...flags, requestedAt },
+        messagingModuleName: engine.props?.messagingModuleName,
+      }),
+    );
+  if (network.answers === 'afterCommit') {
+    engine.lateRequests.push(deliver);
+    return true;
+  }
+  deliver();
+  const answer = lockAnswers.get(lockIdentifier);
   lockAnswers.delete(lockIdentifier);
-  return allowed;
+  return network.answers === 'afterTimeout' ? true : (answer ?? true);
 }
 
 function runSteps(engine: Engine, steps: readonly AndroidEvent[], url: string, commit = () => {}) {
   let progressSteps = 0;
-  const run = steps
-    // Asked before the load runs, since its answer decides which events follow.
-    .filter((step) => step !== 'shouldStart')
-    .map((step) => () => {
-      if (step === 'start') commit();
-      const progress = step === 'progress' ? PROGRESS_STEPS[progressSteps++] : undefined;
-      emit(engine, step, url, progress);
-    });
+  // Asked before the load runs, since its answer decides which events follow; the finish before
+  // an error is the error's own.
+  const kept = steps.filter(
+    (step, at) => step !== 'shouldStart' && !(step === 'finish' && steps[at + 1] === 'error'),
+  );
+  const run = kept.map((step) => () => {
+    if (step === 'start') commit();
+    const progress = step === 'progress' ? PROGRESS_STEPS[progressSteps++] : undefined;
+    emit(engine, step, url, progress);
+    if (step === 'start') {
+      const late = engine.lateRequests;
+      engine.lateRequests = [];
+      late.forEach((deliver) => deliver());
+    }
+  });
   const slow = network.slow && steps.at(-1) === 'finish' && steps.includes('progressDone');
-  const now = slow ? run.slice(0, -2) : run;
-  engine.unfinished = slow ? run.slice(-2) : [];
-  now.forEach((step) => step());
+  // Unanswered, a load reports its first progress and nothing more.
+  const commitAt = kept.indexOf('start');
+  const held =
+    network.unanswered.has(url) && commitAt > 0 ? commitAt : slow ? run.length - 2 : run.length;
+  const now = run.slice(0, held);
+  engine.unfinished = run.slice(held);
+  for (const step of now) {
+    // stopLoading() during the load: the engine ends it with a finish and sends nothing more.
+    if (engine.stopped) {
+      engine.unfinished = [];
+      emit(engine, 'finish', engine.committedUrl ?? url);
+      return;
+    }
+    step();
+  }
 }
 
-function load(engine: Engine, cause: AndroidLoadCause, url: string, commit: () => void) {
+/** The events of a load of `url` that its server answered; asked already where it is asked. */
+function outcomeOf(cause: AndroidLoadCause, url: string): readonly AndroidEvent[] {
+  const order = androidEventOrder[cause];
+  if (network.fails(url)) return order.fails;
+  return network.httpErrors.has(url) ? order.httpFails : order.loads;
+}
+
+/**
+ * A main-frame load, from its first address through the server's redirects; `commit` puts the
+ * address it ends at in the history. False when a hop was prevented or the load stopped.
+ */
+function load(
+  engine: Engine,
+  cause: AndroidLoadCause,
+  url: string,
+  commit: (url: string) => void,
+  hasGesture = false,
+): boolean {
   // onPageStarted sends nothing to JS; it only clears the flag.
   engine.lastLoadFailed = false;
-  runSteps(engine, androidEventOrder[cause][network.fails(url) ? 'fails' : 'loads'], url, commit);
+  let address = url;
+  for (let hop = network.redirects.get(address); hop !== undefined;) {
+    if (!askShouldStart(engine, hop, redirected(hasGesture))) {
+      runSteps(engine, androidRedirectHop.prevented, hop);
+      return false;
+    }
+    address = hop;
+    hop = network.redirects.get(address);
+  }
+  // Stopped before it committed: the load ends as an aborted one.
+  if (engine.stopped) {
+    emit(engine, 'finish', address);
+    return false;
+  }
+  const at = address;
+  runSteps(engine, outcomeOf(cause, at), at, () => commit(at));
+  return true;
 }
 
-const pushEntry = (engine: Engine, url: string) => () => {
-  engine.entries = [...engine.entries.slice(0, engine.index + 1), url];
-  engine.index += 1;
-};
+/** A load the engine starts by itself or on a command, with nothing asked about its address. */
+function loadDirectly(
+  engine: Engine,
+  cause: AndroidLoadCause,
+  url: string,
+  commit: (url: string) => void,
+) {
+  engine.stopped = false;
+  load(engine, cause, url, commit);
+}
+
+const newDocument = (url: string): Entry => ({ url, document: nextDocument++, hash: false });
+
+function setHistory(engine: Engine, documents: Entry[], index: number) {
+  engine.documents = documents;
+  engine.entries = documents.map((entry) => entry.url);
+  engine.index = index;
+}
+
+const pushEntry = (engine: Engine) => (url: string) =>
+  setHistory(
+    engine,
+    [...engine.documents.slice(0, engine.index + 1), newDocument(url)],
+    engine.index + 1,
+  );
+
+/** Replaces the current entry with a new document (a reload, a back step that redirected). */
+const replaceEntryAt = (engine: Engine, index: number) => (url: string) =>
+  setHistory(
+    engine,
+    engine.documents.map((entry, at) => (at === index ? newDocument(url) : entry)),
+    index,
+  );
 
 /** A link tapped in the page, or a script navigation; true when the view loaded it. */
-function navigateFromPage(engine: Engine, url: string): boolean {
-  if (!askShouldStart(engine, url)) {
+function navigateFromPage(engine: Engine, url: string, flags: RequestFlags = tapped): boolean {
+  engine.stopped = false;
+  if (!askShouldStart(engine, url, flags)) {
     runSteps(engine, androidEventOrder.link.prevented, url);
     return false;
   }
-  load(engine, 'link', url, pushEntry(engine, url));
-  return true;
+  return load(engine, 'link', url, pushEntry(engine), flags.hasGesture);
+}
+
+/** A navigation within the page's document: pushState, or a jump to a #fragment. */
+function navigateInDocument(engine: Engine, url: string, hash: boolean) {
+  const current = engine.documents[engine.index];
+  if (!current) return;
+  engine.stopped = false;
+  runSteps(engine, hash ? androidViewEvents.hashChange : androidViewEvents.pushState, url, () =>
+    setHistory(
+      engine,
+      [...engine.documents.slice(0, engine.index + 1), { url, document: current.document, hash }],
+      engine.index + 1,
+    ),
+  );
+}
+
+function goBack(engine: Engine) {
+  const from = engine.documents[engine.index];
+  const to = engine.documents[engine.index - 1];
+  if (!from || !to) return;
+  const target = engine.index - 1;
+  if (from.document === to.document) {
+    // A step within one document: what the engine reports for the step it undoes.
+    const steps = from.hash ? androidViewEvents.hashChange : androidViewEvents.pushState;
+    runSteps(engine, steps, to.url, () => setHistory(engine, engine.documents, target));
+    return;
+  }
+  loadDirectly(engine, 'back', to.url, (url) =>
+    url === to.url
+      ? setHistory(engine, engine.documents, target)
+      : replaceEntryAt(engine, target)(url),
+  );
 }
 
 const commandRunners = {
   reload: (engine: Engine) => {
     const url = urlOf(engine);
-    if (url !== undefined) load(engine, 'reload', url, () => {});
+    if (url !== undefined)
+      loadDirectly(engine, 'reload', url, replaceEntryAt(engine, engine.index));
   },
-  goBack: (engine: Engine) => {
-    const previous = engine.entries[engine.index - 1];
-    if (previous !== undefined) load(engine, 'back', previous, () => (engine.index -= 1));
-  },
+  goBack,
   injectJavaScript: (engine: Engine, script: unknown) => {
     // The one script the app runs: a navigation from inside the page.
     const assigned = /^window\.location\.assign\(("(?:[^"\\]|\\.)*")\); true;$/.exec(
       String(script),
     );
-    if (assigned) navigateFromPage(engine, JSON.parse(assigned[1]!) as string);
+    if (assigned) navigateFromPage(engine, JSON.parse(assigned[1]!) as string, scripted);
   },
-  loadUrl: (engine: Engine, url: unknown) =>
-    load(engine, 'firstLoad', String(url), pushEntry(engine, String(url))),
+  loadUrl: (engine: Engine, url: unknown) => {
+    loadDirectly(engine, 'firstLoad', String(url), pushEntry(engine));
+  },
   goForward: () => {},
-  stopLoading: () => {},
+  stopLoading: (engine: Engine) => {
+    engine.stopped = true;
+    // What the load had still to send, it never sends; the engine ends it with a finish.
+    if (engine.unfinished.length > 0) {
+      engine.unfinished = [];
+      emit(engine, 'finish', engine.committedUrl ?? '');
+    }
+  },
   requestFocus: () => {},
   postMessage: () => {},
   clearFormData: () => {},
@@ -245,11 +425,26 @@ function controlsOf(engine: Engine) {
     /** Sends one event of the table by itself, for the current address unless another is given. */
     emit: (event: AndroidEvent, url = urlOf(engine) ?? '', progress?: number) =>
       emit(engine, event, url, progress),
-    tapLink: (url: string) => navigateFromPage(engine, url),
+    /** The reader taps a link in the page; true when the view loaded it. */
+    tapLink: (url: string) => navigateFromPage(engine, url, tapped),
+    /** A page script sets location. */
+    scriptNavigates: (url: string) => navigateFromPage(engine, url, scripted),
+    /** A frame inside the page navigates to an address that is not http(s); the answer. */
+    frameNavigates: (url: string, { tapped: hasGesture = false } = {}): boolean =>
+      askShouldStart(engine, url, { isTopFrame: false, hasGesture, isRedirect: false }),
+    pushState: (url: string) => navigateInDocument(engine, url, false),
+    hashChange: (url: string) => navigateInDocument(engine, url, true),
     /** A reload the page starts itself. */
     reloadFromPage: () => commandRunners.reload(engine),
     openWindow: (url: string) => runSteps(engine, androidViewEvents.newWindow, url),
-    crash: () => runSteps(engine, androidViewEvents.rendererGone, urlOf(engine) ?? ''),
+    /** The renderer goes: it crashed, or (`didCrash` false) the system ended it for memory. */
+    crash: ({ didCrash = true } = {}) => {
+      engine.dead = true;
+      send(engine, 'onRenderProcessGone', {
+        ...pageEvent(engine, engine.committedUrl ?? ''),
+        didCrash,
+      });
+    },
     finishLoading: () => {
       const rest = engine.unfinished;
       engine.unfinished = [];
@@ -300,7 +495,11 @@ export const androidWebView = {
     network.down = false;
     network.slow = false;
     network.failing.clear();
-    network.failure = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+    network.failure = { ...androidFailures.disconnected };
+    network.redirects.clear();
+    network.httpErrors.clear();
+    network.unanswered.clear();
+    network.answers = 'inTime';
     lockAnswers.clear();
   },
 };
@@ -309,7 +508,11 @@ function newEngine(): Engine {
   return {
     props: null,
     entries: [],
+    documents: [],
     index: -1,
+    committedUrl: null,
+    stopped: false,
+    lateRequests: [],
     lastLoadFailed: false,
     progress: 100,
     dead: false,
@@ -326,12 +529,9 @@ function mount(engine: Engine) {
   // The view manager loads the source as soon as the view has it.
   const uri = engine.props?.source?.uri;
   if (uri) {
-    pendingFirstLoads.push(() =>
-      load(engine, 'firstLoad', uri, () => {
-        engine.entries = [uri];
-        engine.index = 0;
-      }),
-    );
+    pendingFirstLoads.push(() => {
+      loadDirectly(engine, 'firstLoad', uri, (url) => setHistory(engine, [newDocument(url)], 0));
+    });
   }
   return () => {
     if (current === engine) current = null;

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 /** The payload of the keyboard-controller view's `onKeyboardMove*` events. */
 export type KeyboardMoveEvent = {
@@ -13,19 +13,14 @@ export type KeyboardMoveName =
 
 export type KeyboardFrame = [KeyboardMoveName, Omit<KeyboardMoveEvent, 'target'>];
 
-type Listener = (event: { nativeEvent: KeyboardMoveEvent }) => void;
-type Listeners = { listeners?: Partial<Record<string, Listener>> };
-type WorkletHandler = Listeners | { workletEventHandler: Listeners };
-
 const NO_FOCUSED_INPUT = -1;
 const IME_ANIMATION_MS = 250;
 
-const handlers = new Set<WorkletHandler>();
-
 /**
- * Stands in for the native side of react-native-keyboard-controller: its module, and the view
- * that the library's worklet handlers are registered on. Under Jest, Reanimated ignores such a
- * registration, so the double records the handlers and calls them as the native view would.
+ * Stands in for the native side of react-native-keyboard-controller 1.21.6: its module, and the
+ * events its `KeyboardControllerView` dispatches. The view itself is the library's own spec, a
+ * host component under Jest; events reach the props of every such view rendered, as Fabric
+ * delivers a direct event to the view that sent it.
  */
 export const keyboardControllerNative = {
   module: {
@@ -40,35 +35,27 @@ export const keyboardControllerNative = {
     getConstants: () => ({ keyboardBorderRadius: 0 }),
   },
 
-  /** Replaces the library's `useEventHandlerRegistration`: what it registers, we call. */
-  useEventHandlerRegistration: () => (handler: WorkletHandler) => {
-    handlers.add(handler);
-    return () => {
-      handlers.delete(handler);
-    };
-  },
-
-  get registeredHandlers(): number {
-    return handlers.size;
-  },
-
   emit(...[name, event]: KeyboardFrame) {
     const nativeEvent: KeyboardMoveEvent = { target: NO_FOCUSED_INPUT, ...event };
+    const views = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'KeyboardControllerView',
+      {
+        deep: true,
+      },
+    );
     act(() => {
-      handlers.forEach((handler) => {
-        const { listeners } =
-          'workletEventHandler' in handler ? handler.workletEventHandler : handler;
-        listeners?.[name]?.({ nativeEvent });
-      });
+      views.forEach((view) => view.props[name]?.({ nativeEvent }));
     });
   },
 };
 
 /**
- * The events Android's KeyboardAnimationCallback sends while the keyboard slides between two
- * heights (the IME inset in dp; with edge to edge it includes the navigation bar): a start with
- * the final height, one move per frame, an end. A resize of an open keyboard comes as a start,
- * a move and an end at the new height, all at once.
+ * The events `KeyboardAnimationCallback` (Android) sends while the keyboard slides between two
+ * heights, in its order: `onStart` sends a start with the final height (progress 1 opening, 0
+ * closing), `onProgress` one move per frame, `onEnd` an end with the final height. A resize of an
+ * open keyboard (`onKeyboardResized`, the emoji panel) comes as a start, a move and an end at the
+ * new height, all at once with duration 0. Heights are the IME inset in dp; with a translucent
+ * navigation bar (edge to edge) they include the bar.
  */
 export function keyboardSlide(from: number, to: number, frames: number): KeyboardFrame[] {
   const duration = frames === 1 ? 0 : IME_ANIMATION_MS;

@@ -1,26 +1,23 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
-import { curves, ease } from '../../animation/easing';
-import { particleOpacity, type Particle } from './particles';
+import { follow } from '../../animation/native_track';
 import { palette, withAlpha } from '../../theme/palette';
+import type { Particle } from './particles';
+import { splashCurves } from './splash_curves';
 
 type Props = { particle: Particle; testID?: string };
 
 /** One ember: fades in and out once over its own duration from when it is first shown. */
 export const Ember = memo(function Ember({ particle, testID }: Props) {
   const { size, left, top, durationMs } = particle;
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    startClock(progress, { durationMs, mode: 'forward' });
-    return () => releaseClock(progress);
+    const running = startClock(progress, { durationMs, mode: 'forward' });
+    return () => releaseClock(running);
   }, [progress, durationMs]);
-
-  const fadeStyle = useAnimatedStyle(() => ({
-    opacity: particleOpacity(ease(curves.easeInOut, progress.value)),
-  }));
+  const [opacity] = useState(() => follow(progress, splashCurves.emberOpacity));
 
   return (
     <Animated.View
@@ -28,8 +25,7 @@ export const Ember = memo(function Ember({ particle, testID }: Props) {
       testID={testID}
       style={[
         styles.ember,
-        { left, top, width: size, height: size, borderRadius: size / 2 },
-        fadeStyle,
+        { left, top, width: size, height: size, borderRadius: size / 2, opacity },
       ]}
     />
   );

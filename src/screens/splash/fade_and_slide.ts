@@ -1,25 +1,29 @@
-import { useCallback } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { useAnimatedStyle, useSharedValue, type DerivedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
+
+import type { Followed } from '../../animation/native_track';
 
 /**
  * Opacity from a fade track and a vertical displacement from a slide track, which is a fraction
  * of the element's own height. The size is measured from layout (which transforms do not
- * change), so the slide moves the element without moving its neighbours.
+ * change), so the slide moves the element without moving its neighbours; it reaches the UI
+ * thread as a value of its own, multiplied there.
  */
-export function useFadeAndSlide(fade: DerivedValue<number>, slide: DerivedValue<number>) {
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
+export function useFadeAndSlide(fade: Followed, slide: Followed) {
+  const [size] = useState(() => ({ width: new Animated.Value(0), height: new Animated.Value(0) }));
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      width.set(event.nativeEvent.layout.width);
-      height.set(event.nativeEvent.layout.height);
+      size.width.setValue(event.nativeEvent.layout.width);
+      size.height.setValue(event.nativeEvent.layout.height);
     },
-    [width, height],
+    [size],
   );
-  const style = useAnimatedStyle(() => ({
-    opacity: fade.value,
-    transform: [{ translateY: slide.value * height.value }],
-  }));
-  return { style, onLayout, width };
+  const style = useMemo(
+    () => ({
+      opacity: fade,
+      transform: [{ translateY: slide === 0 ? 0 : Animated.multiply(slide, size.height) }],
+    }),
+    [fade, slide, size],
+  );
+  return { style, onLayout, width: size.width };
 }

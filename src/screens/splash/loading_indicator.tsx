@@ -1,53 +1,54 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type DerivedValue,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
-import { curves, ease } from '../../animation/easing';
-import { loadingSegmentLeft } from './splash_paint';
+import { follow, type Followed } from '../../animation/native_track';
 import { palette, withAlpha } from '../../theme/palette';
+import { splashCurves } from './splash_curves';
 
 const TRACK_WIDTH = 120;
 const TRACK_HEIGHT = 2;
 const TRACK_RADIUS = 2;
 const SEGMENT_WIDTH = 0.4 * TRACK_WIDTH;
 const CYCLE_MS = 1400;
+const RESTING_LEFT = (TRACK_WIDTH - SEGMENT_WIDTH) / 2;
 
-type Props = { fade: DerivedValue<number> };
+type Props = { fade: Followed; reduceMotion: boolean };
 
-/** An indeterminate bar: one accent stretch sweeping the clipped track, over and over. */
-export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({ fade }: Props) {
-  const cycle = useSharedValue(0);
+/**
+ * An indeterminate bar: one accent stretch sweeping the clipped track, over and over. With
+ * motion removed the stretch rests in the middle and breathes instead, so the bar still reads
+ * as working rather than as an empty track.
+ */
+export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({
+  fade,
+  reduceMotion,
+}: Props) {
+  const [cycle] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    startClock(cycle, { durationMs: CYCLE_MS, mode: 'repeat' });
-    return () => releaseClock(cycle);
+    const running = startClock(cycle, { durationMs: CYCLE_MS, mode: 'repeat' });
+    return () => releaseClock(running);
   }, [cycle]);
 
-  const trackStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
-  const segmentStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateX: loadingSegmentLeft(
-          ease(curves.easeInOut, cycle.value),
-          TRACK_WIDTH,
-          SEGMENT_WIDTH,
-        ),
-      },
-    ],
-  }));
+  const segmentStyle = useMemo(
+    () =>
+      reduceMotion
+        ? {
+            opacity: follow(cycle, splashCurves.loadingPulse),
+            transform: [{ translateX: RESTING_LEFT }],
+          }
+        : { transform: [{ translateX: follow(cycle, splashCurves.loadingLeft) }] },
+    [cycle, reduceMotion],
+  );
 
   return (
     <Animated.View
-      style={[styles.track, trackStyle]}
+      style={[styles.track, { opacity: fade }]}
       testID="splash-loading"
       role="progressbar"
       accessibilityState={{ busy: true }}
     >
-      <Animated.View style={[styles.segment, segmentStyle]} />
+      <Animated.View style={[styles.segment, segmentStyle]} testID="splash-loading-segment" />
     </Animated.View>
   );
 });

@@ -1,10 +1,11 @@
-import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { glowDiscStops, makeGlowDisc } from './splash_paint';
+import type { Driven, Followed } from '../../animation/native_track';
 import { palette, withAlpha } from '../../theme/palette';
+import { splashCurves } from './splash_curves';
+import { GLOW_PULSE_RANGE, glowShadow } from './splash_paint';
 
 const GROUP_SIZE = 140;
 const DISC_SIZE = 110;
@@ -15,7 +16,6 @@ const IMAGE_SIZE = DISC_SIZE - 2 * IMAGE_INSET;
 // The glow fades out well inside this radius (see the glow disc's tests), and the group is drawn
 // this large so that its offscreen layer, which is only as big as the view, holds all of it.
 const GLOW_EXTENT = 160;
-const GLOW_STOP_COUNT = 33;
 const LAYER_SIZE = 2 * GLOW_EXTENT;
 
 const DISC_GRADIENT_ID = 'splashLogoDisc';
@@ -23,31 +23,51 @@ const DISC_START_ALPHA = 0.15;
 const DISC_END_ALPHA = 0.08;
 const GLOW_GRADIENT_ID = 'splashLogoGlow';
 
-const glowStops = glowDiscStops(GROUP_SIZE / 2, GLOW_EXTENT, GLOW_STOP_COUNT);
-const glowDisc = makeGlowDisc(GROUP_SIZE / 2);
+// Drawn from the designed shadow ahead of time (see the splash curves' tests), not at start-up.
+const glowStops = splashCurves.glowStops;
+const [PULSE_LOW, PULSE_HIGH] = GLOW_PULSE_RANGE;
+// The radians the turn is given in, as the native driver reads a rotation.
+const RADIANS = { inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] };
 
 const logoImage = require('../../../assets/icon/icon.png');
 
 type Props = {
-  fade: DerivedValue<number>;
-  scale: DerivedValue<number>;
-  rotation: DerivedValue<number>;
-  glowPulse: DerivedValue<number>;
+  fade: Followed;
+  scale: Followed;
+  rotation: Followed;
+  glowPulse: Driven;
 };
+
+const radians = (rotation: Followed) =>
+  typeof rotation === 'number' ? `${rotation}rad` : rotation.interpolate(RADIANS);
 
 /**
  * The glow is the designed shadow drawn once as a soft disc; per frame only its opacity and
  * scale follow the pulse, and the group's opacity, rotation and scale follow the logo clock.
  */
 export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
-  const groupStyle = useAnimatedStyle(() => ({
-    opacity: fade.value,
-    transform: [{ rotate: `${rotation.value}rad` }, { scale: scale.value }],
-  }));
-  const glowStyle = useAnimatedStyle(() => {
-    const { opacity, scale: glowScale } = glowDisc(glowPulse.value);
-    return { opacity, transform: [{ scale: glowScale }] };
-  });
+  const groupStyle = useMemo(
+    () => ({ opacity: fade, transform: [{ rotate: radians(rotation) }, { scale }] }),
+    [fade, rotation, scale],
+  );
+  // The disc's alpha and extent are straight lines in the pulse.
+  const glowStyle = useMemo(
+    () => ({
+      opacity: glowPulse.interpolate({
+        inputRange: [PULSE_LOW, PULSE_HIGH],
+        outputRange: [glowShadow(PULSE_LOW).alpha, glowShadow(PULSE_HIGH).alpha],
+      }),
+      transform: [
+        {
+          scale: glowPulse.interpolate({
+            inputRange: [PULSE_LOW, PULSE_HIGH],
+            outputRange: [splashCurves.glowScale.low, splashCurves.glowScale.high],
+          }),
+        },
+      ],
+    }),
+    [glowPulse],
+  );
 
   return (
     // The slot keeps the group's 140 × 140 box in the column whatever the group draws.

@@ -44,6 +44,5 @@ export function particleAt(index: number, displayWidth: number, displayHeight: n
 
 /** The dot's opacity for its eased progress v in [0, 1]: up to the peak at mid-way, back to 0. */
 export function particleOpacity(v: number): number {
-  'worklet';
   return clamp01(PEAK_OPACITY * Math.sin(Math.PI * v));
 }

@@ -14,7 +14,6 @@ const BACKDROP_RADIUS_PER_SHORT_SIDE = 1.2;
 
 /** The title shimmer's three stops (white, highlight, white) for shimmer position s. */
 export function shimmerStops(s: number): [number, number, number] {
-  'worklet';
   return [clamp01(s - SHIMMER_HALF_BAND), clamp01(s), clamp01(s + SHIMMER_HALF_BAND)];
 }
 
@@ -27,7 +26,6 @@ export type Span = { left: number; width: number };
  * over its span, so the colours are the designed stops' exactly, clamped ends included.
  */
 export function shimmerRamps(s: number): { rising: Span; falling: Span } {
-  'worklet';
   const [first, band, last] = shimmerStops(s);
   return {
     rising: { left: first, width: band - first },
@@ -44,7 +42,6 @@ const EMPTY_SPAN_SCALE = 0.001;
  * view's centre): scale it to the span's width, then move its left edge to the span's left.
  */
 export function spanStyle(span: Span, boxWidth: number) {
-  'worklet';
   const scaleX = Math.max(span.width, EMPTY_SPAN_SCALE);
   return {
     opacity: span.width > 0 ? 1 : 0,
@@ -52,11 +49,77 @@ export function spanStyle(span: Span, boxWidth: number) {
   };
 }
 
+/** A track's drawn values at the points of its input where it turns; straight between them. */
+export type KnotCurve = {
+  readonly inputRange: readonly number[];
+  readonly outputRange: readonly number[];
+};
+
+export type RampCurves = { translateX: KnotCurve; scaleX: KnotCurve; opacity: KnotCurve };
+
+// Every point at which a ramp's position, width or visibility turns, as the shimmer position s
+// runs from -1 to 2: the stops meet the title's edges there, or a span reaches its sliver.
+const SPAN_KNOTS = [
+  -1,
+  -SHIMMER_HALF_BAND,
+  -SHIMMER_HALF_BAND + EMPTY_SPAN_SCALE,
+  0,
+  EMPTY_SPAN_SCALE,
+  SHIMMER_HALF_BAND,
+  1 - SHIMMER_HALF_BAND,
+  1 - EMPTY_SPAN_SCALE,
+  1,
+  1 + SHIMMER_HALF_BAND - EMPTY_SPAN_SCALE,
+  1 + SHIMMER_HALF_BAND,
+  2,
+];
+
+/**
+ * Both ramps' styles as curves of the shimmer position, translateX in title widths: every part
+ * is straight between the knots, so following them on the native driver draws the spans exactly
+ * (a span's appearing is a fade over its first sliver instead of a switch).
+ */
+export function shimmerRampCurves(): { rising: RampCurves; falling: RampCurves } {
+  const ramp = (which: 'rising' | 'falling'): RampCurves => {
+    const styles = SPAN_KNOTS.map((s) => spanStyle(shimmerRamps(s)[which], 1));
+    const curve = (value: (style: (typeof styles)[number]) => number) => ({
+      inputRange: [...SPAN_KNOTS],
+      outputRange: styles.map(value),
+    });
+    return {
+      translateX: curve((style) => (style.transform[0] as { translateX: number }).translateX),
+      scaleX: curve((style) => (style.transform[1] as { scaleX: number }).scaleX),
+      opacity: curve((style) => style.opacity),
+    };
+  };
+  return { rising: ramp('rising'), falling: ramp('falling') };
+}
+
+const STOP_KNOTS = [
+  -1,
+  -SHIMMER_HALF_BAND,
+  0,
+  SHIMMER_HALF_BAND,
+  1 - SHIMMER_HALF_BAND,
+  1,
+  1 + SHIMMER_HALF_BAND,
+  2,
+];
+
+/** The three stops as curves of the shimmer position: each is straight between the knots. */
+export function shimmerStopCurves(): [KnotCurve, KnotCurve, KnotCurve] {
+  const stops = STOP_KNOTS.map(shimmerStops);
+  const curve = (i: number) => ({
+    inputRange: [...STOP_KNOTS],
+    outputRange: stops.map((s) => s[i]!),
+  });
+  return [curve(0), curve(1), curve(2)];
+}
+
 export type GlowShadow = { alpha: number; blurRadius: number; spreadDistance: number };
 
 /** The logo glow's shadow at glow pulse g, as designed for the glow disc. */
 export function glowShadow(g: number): GlowShadow {
-  'worklet';
   return {
     alpha: GLOW_ALPHA_PER_PULSE * g,
     blurRadius: GLOW_BLUR + GLOW_BLUR_PER_PULSE * g,
@@ -115,7 +178,7 @@ function halfCoverRadius(g: number, discRadius: number): number {
   return (lo + hi) / 2;
 }
 
-const GLOW_PULSE_RANGE = [0.3, 0.7] as const;
+export const GLOW_PULSE_RANGE = [0.3, 0.7] as const;
 /** The pulse at which the soft disc is drawn; the others are reached by fading and scaling it. */
 const GLOW_REFERENCE_PULSE = 0.5;
 
@@ -146,7 +209,6 @@ export function makeGlowDisc(discRadius: number): GlowDiscMotion {
   const lowScale = halfCoverRadius(low, discRadius) / reference;
   const highScale = halfCoverRadius(high, discRadius) / reference;
   return (g: number) => {
-    'worklet';
     return {
       opacity: glowShadow(g).alpha,
       scale: lowScale + ((highScale - lowScale) * (g - low)) / (high - low),
@@ -168,6 +230,5 @@ export function backdropCircle(width: number, height: number) {
  * the left and leaves wholly to the right, so the repeat's jump back is never seen.
  */
 export function loadingSegmentLeft(p: number, trackWidth: number, segmentWidth: number): number {
-  'worklet';
   return -segmentWidth + (trackWidth + segmentWidth) * p;
 }

@@ -1,57 +1,60 @@
-import { useEffect } from 'react';
-import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { releaseClock, startClock } from '../../animation/clock_driver';
-import { splashClocks, splashTimeline, splashTracks } from './splash_timeline';
-import { trackValue } from '../../animation/track';
+import { releaseClock, startClock, type RunningClock } from '../../animation/clock_driver';
+import { follow, type Followed } from '../../animation/native_track';
 import { useLatest } from '../../lib/use_latest';
+import { splashCurves } from './splash_curves';
+import { splashClocks, splashTimeline, splashTracks } from './splash_timeline';
 
 export type SplashScreenState = ReturnType<typeof useSplashScreenState>;
 
-type Value = Readonly<SharedValue<number>>;
+type Clocks = {
+  readonly logo: Animated.Value;
+  readonly text: Animated.Value;
+  readonly glow: Animated.Value;
+  readonly shimmer: Animated.Value;
+};
+
+const curves = splashCurves.tracks;
+
+/** Where a moving track comes to rest: with motion removed it stays there from the start. */
+const atRest = (track: keyof typeof splashTracks) => splashTracks[track].to;
 
 /**
- * The splash's clocks and tracks, and its timeline. The clocks run on the UI thread and each
- * track is derived from its clock there, so no React render happens per frame.
+ * The tracks, each a sampled interpolation of its clock evaluated on the UI thread. With motion
+ * removed the fades still follow their clocks and what moves (the logo's spring and turn, the
+ * slides, the shimmer's travel) is left where it ends.
  */
-export function useSplashScreenState(navigateToApp: () => void) {
-  const _logoController = useSharedValue(0);
-  const _logoScale: Value = useDerivedValue(() =>
-    trackValue(splashTracks.logoScale, _logoController.value),
-  );
-  const _logoFade: Value = useDerivedValue(() =>
-    trackValue(splashTracks.logoFade, _logoController.value),
-  );
-  const _logoRotation: Value = useDerivedValue(() =>
-    trackValue(splashTracks.logoRotation, _logoController.value),
-  );
+function splashTracksFor(clocks: Clocks, reduceMotion: boolean) {
+  const moving = (track: keyof typeof curves, clock: Animated.Value): Followed =>
+    reduceMotion ? atRest(track) : follow(clock, curves[track]);
+  return {
+    _logoScale: moving('logoScale', clocks.logo),
+    _logoFade: follow(clocks.logo, curves.logoFade),
+    _logoRotation: moving('logoRotation', clocks.logo),
+    _titleFade: follow(clocks.text, curves.titleFade),
+    _titleSlide: moving('titleSlide', clocks.text),
+    _subtitleFade: follow(clocks.text, curves.subtitleFade),
+    _subtitleSlide: moving('subtitleSlide', clocks.text),
+    _loadingFade: follow(clocks.text, curves.loadingFade),
+    _glowPulse: follow(clocks.glow, curves.glowPulse),
+    _shimmerPosition: moving('shimmerPosition', clocks.shimmer),
+  };
+}
 
-  const _textController = useSharedValue(0);
-  const _titleFade: Value = useDerivedValue(() =>
-    trackValue(splashTracks.titleFade, _textController.value),
-  );
-  const _titleSlide: Value = useDerivedValue(() =>
-    trackValue(splashTracks.titleSlide, _textController.value),
-  );
-  const _subtitleFade: Value = useDerivedValue(() =>
-    trackValue(splashTracks.subtitleFade, _textController.value),
-  );
-  const _subtitleSlide: Value = useDerivedValue(() =>
-    trackValue(splashTracks.subtitleSlide, _textController.value),
-  );
-  const _loadingFade: Value = useDerivedValue(() =>
-    trackValue(splashTracks.loadingFade, _textController.value),
-  );
-
-  const _glowController = useSharedValue(0);
-  const _glowPulse: Value = useDerivedValue(() =>
-    trackValue(splashTracks.glowPulse, _glowController.value),
-  );
-
-  const _shimmerController = useSharedValue(0);
-  const _shimmerPosition: Value = useDerivedValue(() =>
-    trackValue(splashTracks.shimmerPosition, _shimmerController.value),
-  );
+/**
+ * The splash's four clocks, its ten tracks and its timeline. Each clock runs as one native
+ * animation and each track follows it on the UI thread, so nothing is rendered per frame.
+ */
+export function useSplashScreenState(navigateToApp: () => void, reduceMotion: boolean) {
+  const [clocks] = useState<Clocks>(() => ({
+    logo: new Animated.Value(0),
+    text: new Animated.Value(0),
+    glow: new Animated.Value(0),
+    shimmer: new Animated.Value(0),
+  }));
+  const tracks = useMemo(() => splashTracksFor(clocks, reduceMotion), [clocks, reduceMotion]);
 
   // The latest hand-off callback, read when the timeline reaches it.
   const navigateRef = useLatest(navigateToApp);
@@ -59,6 +62,12 @@ export function useSplashScreenState(navigateToApp: () => void) {
   useEffect(() => {
     let released = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    const running: Record<keyof Clocks, RunningClock | null> = {
+      logo: null,
+      text: null,
+      glow: null,
+      shimmer: null,
+    };
     const after = (ms: number, step: () => void) => {
       timers.push(
         setTimeout(() => {
@@ -68,12 +77,12 @@ export function useSplashScreenState(navigateToApp: () => void) {
     };
 
     const _startAnimations = () => {
-      startClock(_logoController, splashClocks.logo);
+      running.logo = startClock(clocks.logo, splashClocks.logo);
       after(splashTimeline.glowAndTextAtMs, () => {
-        startClock(_glowController, splashClocks.glow);
-        startClock(_textController, splashClocks.text);
+        running.glow = startClock(clocks.glow, splashClocks.glow);
+        running.text = startClock(clocks.text, splashClocks.text);
         after(splashTimeline.shimmerAtMs - splashTimeline.glowAndTextAtMs, () => {
-          startClock(_shimmerController, splashClocks.shimmer);
+          running.shimmer = startClock(clocks.shimmer, splashClocks.shimmer);
           after(splashTimeline.handOffAtMs - splashTimeline.shimmerAtMs, () =>
             navigateRef.current(),
           );
@@ -85,24 +94,18 @@ export function useSplashScreenState(navigateToApp: () => void) {
     return () => {
       released = true;
       timers.forEach(clearTimeout);
-      [_logoController, _textController, _glowController, _shimmerController].forEach(releaseClock);
+      releaseClock(running.logo);
+      releaseClock(running.text);
+      releaseClock(running.glow);
+      releaseClock(running.shimmer);
     };
-  }, [_logoController, _textController, _glowController, _shimmerController, navigateRef]);
+  }, [clocks, navigateRef]);
 
   return {
-    _logoController,
-    _logoScale,
-    _logoFade,
-    _logoRotation,
-    _textController,
-    _titleFade,
-    _titleSlide,
-    _subtitleFade,
-    _subtitleSlide,
-    _loadingFade,
-    _glowController,
-    _glowPulse,
-    _shimmerController,
-    _shimmerPosition,
+    _logoController: clocks.logo,
+    _textController: clocks.text,
+    _glowController: clocks.glow,
+    _shimmerController: clocks.shimmer,
+    ...tracks,
   };
 }

@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { type DerivedValue } from 'react-native-reanimated';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import type { Followed } from '../../animation/native_track';
 import { poppinsFamily } from '../../app_theme';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 
 const SUBTITLE = 'Indian Knowledge Systems';
 
-type Props = { fade: DerivedValue<number>; slide: DerivedValue<number> };
+type Props = { fade: Followed; slide: Followed };
 
 export const SplashSubtitle = memo(function SplashSubtitle({ fade, slide }: Props) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);

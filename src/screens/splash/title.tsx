@@ -1,22 +1,46 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { shimmerRamps, spanStyle } from './splash_paint';
+import type { Driven, Followed } from '../../animation/native_track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
+import { splashCurves } from './splash_curves';
+import type { RampCurves } from './splash_paint';
 import { TITLE, titleTextStyles } from './title_text';
 
 export type SplashTitleProps = {
-  fade: DerivedValue<number>;
-  slide: DerivedValue<number>;
-  shimmerPosition: DerivedValue<number>;
+  fade: Followed;
+  slide: Followed;
+  shimmerPosition: Followed;
 };
 
 // Drawn once each by the view itself; the shimmer only stretches and moves them.
 const RISING = `linear-gradient(to right, ${palette.white}, ${palette.highlight})`;
 const FALLING = `linear-gradient(to right, ${palette.highlight}, ${palette.white})`;
+
+const clamped = (curve: RampCurves['opacity']) => ({
+  inputRange: [...curve.inputRange],
+  outputRange: [...curve.outputRange],
+  extrapolate: 'clamp' as const,
+});
+
+/** A ramp laid over its span of the title: scaled to the span's width, moved to its left edge. */
+function rampStyle(ramp: RampCurves, shimmerPosition: Followed, width: Driven) {
+  if (typeof shimmerPosition === 'number') {
+    // At rest past the title's end: both ramps are empty and the title is plain white.
+    return { opacity: 0 };
+  }
+  return {
+    opacity: shimmerPosition.interpolate(clamped(ramp.opacity)),
+    transform: [
+      {
+        translateX: Animated.multiply(shimmerPosition.interpolate(clamped(ramp.translateX)), width),
+      },
+      { scaleX: shimmerPosition.interpolate(clamped(ramp.scaleX)) },
+    ],
+  };
+}
 
 /**
  * White text over which the shimmer's two ramps slide, all seen through the title's glyphs:
@@ -29,11 +53,12 @@ export const SplashTitle = memo(function SplashTitle({
   shimmerPosition,
 }: SplashTitleProps) {
   const { style, onLayout, width } = useFadeAndSlide(fade, slide);
-  const risingStyle = useAnimatedStyle(() =>
-    spanStyle(shimmerRamps(shimmerPosition.value).rising, width.value),
-  );
-  const fallingStyle = useAnimatedStyle(() =>
-    spanStyle(shimmerRamps(shimmerPosition.value).falling, width.value),
+  const [risingStyle, fallingStyle] = useMemo(
+    () => [
+      rampStyle(splashCurves.shimmerRamps.rising, shimmerPosition, width),
+      rampStyle(splashCurves.shimmerRamps.falling, shimmerPosition, width),
+    ],
+    [shimmerPosition, width],
   );
 
   return (

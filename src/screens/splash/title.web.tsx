@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedProps } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { shimmerStops } from './splash_paint';
+import type { Followed } from '../../animation/native_track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
+import { splashCurves } from './splash_curves';
+import { shimmerStops } from './splash_paint';
 import type { SplashTitleProps } from './title';
 import {
   TITLE,
@@ -23,6 +24,17 @@ const GRADIENT_ID = 'splashTitleShimmer';
 // implementation (it draws its mask element only), and the browser repaints a small SVG well.
 const AnimatedStop = Animated.createAnimatedComponent(Stop);
 
+function stopOffsets(shimmerPosition: Followed) {
+  if (typeof shimmerPosition === 'number') return shimmerStops(shimmerPosition);
+  return splashCurves.shimmerStops.map((curve) =>
+    shimmerPosition.interpolate({
+      inputRange: [...curve.inputRange],
+      outputRange: [...curve.outputRange],
+      extrapolate: 'clamp',
+    }),
+  );
+}
+
 /**
  * The laid-out text gives the title its box, its accessible text and its size, but is drawn
  * transparent: the visible glyphs are the same text filled with the shimmer gradient.
@@ -33,11 +45,7 @@ export const SplashTitle = memo(function SplashTitle({
   shimmerPosition,
 }: SplashTitleProps) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);
-  const firstProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[0] }));
-  const bandProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[1] }));
-  const lastProps = useAnimatedProps(() => ({ offset: shimmerStops(shimmerPosition.value)[2] }));
-  // The first position only seeds the mount; from then on only the animated offsets change.
-  const [[first, band, last]] = useState(() => shimmerStops(shimmerPosition.value));
+  const [first, band, last] = useMemo(() => stopOffsets(shimmerPosition), [shimmerPosition]);
   return (
     <Animated.View style={style} onLayout={onLayout} testID="splash-title">
       <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
@@ -52,9 +60,9 @@ export const SplashTitle = memo(function SplashTitle({
               x2="100%"
               y2={0}
             >
-              <AnimatedStop offset={first} stopColor={palette.white} animatedProps={firstProps} />
-              <AnimatedStop offset={band} stopColor={palette.highlight} animatedProps={bandProps} />
-              <AnimatedStop offset={last} stopColor={palette.white} animatedProps={lastProps} />
+              <AnimatedStop offset={first} stopColor={palette.white} />
+              <AnimatedStop offset={band} stopColor={palette.highlight} />
+              <AnimatedStop offset={last} stopColor={palette.white} />
             </LinearGradient>
           </Defs>
           <SvgText

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -10,8 +9,10 @@ import { BackHandler } from 'react-native';
 export function useBackAction(
   onWillPop: () => Promise<boolean>,
   attachedRef: RefObject<boolean>,
+  shown: boolean,
 ): void {
-  const register = useCallback(() => {
+  useEffect(() => {
+    if (!shown) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onWillPop().then(
         (shouldClose) => {
@@ -24,6 +25,5 @@ export function useBackAction(
       return true;
     });
     return () => subscription.remove();
-  }, [onWillPop, attachedRef]);
-  useFocusEffect(register);
+  }, [onWillPop, attachedRef, shown]);
 }

@@ -12,6 +12,7 @@ describe('siteAddressFrom', () => {
     // What is loaded is what was checked, in its parsed form.
     ['HTTPS://Vantrel.ORG', 'https://vantrel.org/'],
     ['https://vantrel.org/a/../b', 'https://vantrel.org/b'],
+    ['https://ｗｗｗ.vantrel.org/', 'https://www.vantrel.org/'],
   ])('loads %s as %s', (link, address) => {
     expect(siteAddressFrom(link, HOME)).toBe(address);
   });
@@ -30,7 +31,20 @@ describe('siteAddressFrom', () => {
     ['another scheme', 'vantrel://open?url=https://vantrel.org/'],
     ['an intent', 'intent://vantrel.org/#Intent;scheme=https;end'],
     ['garbage', 'not a url'],
+    ['a full-width slash in the host', 'https://vantrel.org\uff0fevil.example/'],
+    ['a full-width at sign in the host', 'https://evil.example\uff20vantrel.org/'],
+    ['a full-width number sign in the host', 'https://vantrel.org\uff03/'],
+    ['a full-width question mark in the host', 'https://vantrel.org\uff1f/'],
   ])('ignores %s', (_name, link) => {
     expect(siteAddressFrom(link, HOME)).toBeNull();
+  });
+});
+
+describe('siteAddressFrom with a Unicode home domain', () => {
+  it.each([
+    ['https://bücher.de/x', 'https://xn--bcher-kva.de/x'],
+    ['https://xn--bcher-kva.de/x', 'https://xn--bcher-kva.de/x'],
+  ])('loads %s as %s', (link, address) => {
+    expect(siteAddressFrom(link, 'xn--bcher-kva.de')).toBe(address);
   });
 });

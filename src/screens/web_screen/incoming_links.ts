@@ -1,19 +1,23 @@
 import { URL } from 'react-native-url-polyfill';
 
 import { decideLink } from './link_policy';
+import { readLinkTarget } from './link_target';
 
 /**
  * The address to load for a link another app opened, or null to ignore it. Only https addresses
  * that the link policy keeps in the app qualify: App Links are https, and the other addresses the
  * policy keeps (`javascript:`, `data:`, `about:`, `blob:`) would run in the page shown, so another
- * app must never choose them. The parsed form is returned, so the web view loads exactly the
- * address that was checked.
+ * app must never choose them. The parsed form is returned, with its host in the ASCII form the
+ * policy checked, so the web view loads exactly the address that was checked.
  */
 export function siteAddressFrom(
   link: string | null | undefined,
   homeSiteDomain: string,
 ): string | null {
   if (!link || decideLink(link, homeSiteDomain) !== 'stay') return null;
+  const target = readLinkTarget(link);
+  if (target?.scheme !== 'https:') return null;
   const url = new URL(link);
-  return url.protocol === 'https:' ? url.href : null;
+  url.hostname = target.host;
+  return url.protocol === 'https:' && url.hostname === target.host ? url.href : null;
 }

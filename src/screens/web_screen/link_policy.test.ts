@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL } from 'react-native-url-polyfill';
 
-import { decideLink, isInHomeDomain, type LinkOutcome } from './link_policy';
+import { decideLink, decideWindow, isInHomeDomain, type LinkOutcome } from './link_policy';
 
 const HOME = 'vantrel.org';
 
@@ -58,6 +58,24 @@ describe('decideLink', () => {
     ['//vantrel.org/', 'drop'],
     ['https://', 'drop'],
     ['http://exa mple.org/', 'drop'],
+    // What the URL parser skips or reads differently from the text.
+    ['  \t https://vantrel.org/', 'stay'],
+    ['ht\ttps://vantrel.org/', 'stay'],
+    ['https:vantrel.org/x', 'stay'],
+    ['https:\\\\evil.example/vantrel.org', 'handOff'],
+    ['https://vantrel.org:pw@evil.example:8443/', 'handOff'],
+    ['https://evil.example:8443@vantrel.org/', 'stay'],
+    ['https://a@b@vantrel.org/', 'stay'],
+    ['https://vantrel.org  ', 'stay'],
+    ['intent://scan host/#Intent;end', 'drop'],
+    // Unicode hosts are decided in the ASCII form the engine loads.
+    ['https://ｖａｎｔｒｅｌ．org/', 'stay'],
+    ['https://www\u3002vantrel.org/', 'stay'],
+    ['https://VANTREL.org\u00ad/', 'stay'],
+    ['https://vantrel.org\uff0fevil.example/', 'drop'],
+    ['https://evil.example\uff20vantrel.org/', 'drop'],
+    ['https://vantrel.org\uff03x/', 'drop'],
+    ['https://vantrel.org\uff1f/', 'drop'],
   ])('%s → %s', (address, outcome) => {
     expect(decideLink(address, HOME)).toBe(outcome);
   });
@@ -76,6 +94,29 @@ describe('decideLink', () => {
       expect(decideLink(address, home)).toBe(outcome);
     },
   );
+
+  it.each<[string, LinkOutcome]>([
+    ['https://bücher.de/x', 'stay'],
+    ['https://BÜCHER.de/x', 'stay'],
+    ['https://xn--bcher-kva.de/x', 'stay'],
+    ['https://shop.bücher.de/', 'stay'],
+    ['https://bucher.de/', 'handOff'],
+    ['https://bücher.de.evil.example/', 'handOff'],
+  ])('with a Unicode home domain stored as punycode: %s → %s', (address, outcome) => {
+    expect(decideLink(address, 'xn--bcher-kva.de')).toBe(outcome);
+  });
+
+  it.each([
+    ['a long query', (n: number) => `https://evil.example/?q=${'a'.repeat(n)}`, 'handOff'],
+    ['a long path', (n: number) => `https://vantrel.org/${'a/'.repeat(n / 2)}`, 'stay'],
+    ['a long user name', (n: number) => `https://${'u'.repeat(n)}@vantrel.org/`, 'stay'],
+    ['a long host', (n: number) => `https://${'a'.repeat(n)}.vantrel.org/`, 'drop'],
+    ['leading spaces', (n: number) => `${' '.repeat(n)}https://vantrel.org/`, 'stay'],
+    ['a long scheme', (n: number) => `${'a'.repeat(n)}://vantrel.org/`, 'drop'],
+    ['a long inline page', (n: number) => `data:text/html,${'a'.repeat(n)}`, 'stay'],
+  ])('decides an address of 2 MB with %s', (_name, address, outcome) => {
+    expect(decideLink(address(2 * 1024 * 1024), HOME)).toBe(outcome);
+  });
 
   it('works for a home domain given in another case or with a trailing dot', () => {
     expect(decideLink('https://www.vantrel.org/', 'Vantrel.Org.')).toBe('stay');
@@ -103,5 +144,24 @@ describe('decideLink', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('decideWindow', () => {
+  it.each<[string, LinkOutcome]>([
+    ['https://vantrel.org/read', 'stay'],
+    ['https://www.vantrel.org/', 'stay'],
+    ['https://evil.example/', 'handOff'],
+    ['mailto:editor@vantrel.org', 'handOff'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'handOff'],
+    // Kept, these would replace the reader's page with a blank or opaque one.
+    ['about:blank', 'drop'],
+    ['', 'drop'],
+    ['data:text/html,<p>hi</p>', 'drop'],
+    ['blob:https://vantrel.org/8b1f9c3e', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+    ['not a url', 'drop'],
+  ])('%s → %s', (address, outcome) => {
+    expect(decideWindow(address, HOME)).toBe(outcome);
   });
 });

@@ -1,4 +1,5 @@
-import { URL } from 'react-native-url-polyfill';
+import { toAsciiHost } from '../../lib/ascii_host';
+import { readLinkTarget } from './link_target';
 
 /**
  * What to do with an address the web view is about to open:
@@ -12,31 +13,39 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Addresses the web view handles itself and that name no other site.
 const IN_PAGE_SCHEMES = new Set(['about:', 'data:', 'blob:', 'javascript:']);
 
-/** A host in canonical form: lower case, without the trailing dot of a fully qualified name. */
+/** A host in canonical form: ASCII, lower case, without the trailing dot of a fully qualified name. */
 function canonicalHost(host: string): string {
-  const lower = host.toLowerCase();
-  return lower.endsWith('.') ? lower.slice(0, -1) : lower;
+  const ascii = toAsciiHost(host) ?? '';
+  return ascii.endsWith('.') ? ascii.slice(0, -1) : ascii;
 }
 
 /** True for the home domain itself and every subdomain of it, and nothing else. */
 export function isInHomeDomain(host: string, homeSiteDomain: string): boolean {
   const candidate = canonicalHost(host);
   const domain = canonicalHost(homeSiteDomain);
+  if (candidate === '' || domain === '') return false;
   return candidate === domain || candidate.endsWith(`.${domain}`);
 }
 
 export function decideLink(address: string, homeSiteDomain: string): LinkOutcome {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return 'drop';
+  const target = readLinkTarget(address);
+  if (target === null) return 'drop';
+  if (WEB_SCHEMES.has(target.scheme)) {
+    return isInHomeDomain(target.host, homeSiteDomain) ? 'stay' : 'handOff';
   }
-  const scheme = url.protocol.toLowerCase();
-  if (WEB_SCHEMES.has(scheme)) {
-    return isInHomeDomain(url.hostname, homeSiteDomain) ? 'stay' : 'handOff';
-  }
-  if (IN_PAGE_SCHEMES.has(scheme)) return 'stay';
+  if (IN_PAGE_SCHEMES.has(target.scheme)) return 'stay';
   // mailto:, tel:, geo:, market:, intent: and the like belong to other apps.
   return 'handOff';
+}
+
+/**
+ * What to do with a new window a page asks for (target=_blank, window.open). Unlike a navigation,
+ * whatever is kept replaces the reader's page, so only a page of the home site is: other web and
+ * app addresses go to other apps, and a blank, inline or script window is dropped.
+ */
+export function decideWindow(address: string, homeSiteDomain: string): LinkOutcome {
+  const outcome = decideLink(address, homeSiteDomain);
+  if (outcome !== 'stay') return outcome;
+  const target = readLinkTarget(address);
+  return target !== null && WEB_SCHEMES.has(target.scheme) ? 'stay' : 'drop';
 }

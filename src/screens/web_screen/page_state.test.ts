@@ -3,6 +3,7 @@ import {
   isLoading,
   nextPageState,
   RENDERER_GONE_MESSAGE,
+  STALLED_MESSAGE,
   type PageEvent,
   type PageState,
 } from './page_state';
@@ -56,6 +57,7 @@ describe('page state', () => {
       _hasError: true,
       _errorMessage: RENDERER_GONE_MESSAGE,
       siteViewKey: null,
+      awaitingPage: false,
     });
     expect(run([{ type: 'retry' }], gone)).toEqual({ ...initialPageState, siteViewKey: 0 });
   });
@@ -66,5 +68,52 @@ describe('page state', () => {
       { type: 'mainFrameError', description: null },
     ]);
     expect(run([{ type: 'retry' }], failed)).toEqual({ ...initialPageState, siteViewKey: 1 });
+  });
+});
+
+describe('awaiting the page', () => {
+  it.each<[string, PageEvent[], boolean]>([
+    ['a load begins', [{ type: 'progress', percentage: 10 }], true],
+    [
+      'more progress',
+      [
+        { type: 'progress', percentage: 10 },
+        { type: 'progress', percentage: 50 },
+      ],
+      true,
+    ],
+    ['its page commits', [{ type: 'progress', percentage: 10 }, { type: 'pageStarted' }], false],
+    [
+      'progress after the commit',
+      [
+        { type: 'progress', percentage: 10 },
+        { type: 'pageStarted' },
+        { type: 'progress', percentage: 70 },
+      ],
+      false,
+    ],
+    ['it finishes', [{ type: 'progress', percentage: 10 }, { type: 'pageFinished' }], false],
+    [
+      'it fails',
+      [
+        { type: 'progress', percentage: 10 },
+        { type: 'mainFrameError', description: 'x' },
+      ],
+      false,
+    ],
+    ['progress at 100 alone', [{ type: 'progress', percentage: 100 }], false],
+  ])('after %s: %s', (_, events, awaiting) => {
+    expect(run(events).awaitingPage).toBe(awaiting);
+  });
+
+  it.each([
+    [true, { _hasError: true, _errorMessage: STALLED_MESSAGE, siteViewKey: 0 }],
+    [false, { _hasError: true, _errorMessage: STALLED_MESSAGE, siteViewKey: null }],
+  ])('a stalled load with a page shown (%s) keeps the view or lets it go', (hasPage, expected) => {
+    const stalled = run([
+      { type: 'progress', percentage: 10 },
+      { type: 'stalled', hasPage },
+    ]);
+    expect(stalled).toEqual({ ...expected, _progress: 0, awaitingPage: false });
   });
 });

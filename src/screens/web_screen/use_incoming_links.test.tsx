@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { intentNative } from '../../../test_support/fakes/system_native';
-import { useIncomingLinks } from './use_incoming_links';
+import { preloadStartAddress, useIncomingLinks } from './use_incoming_links';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -29,6 +29,22 @@ function opened(initialUrl: Promise<string | null>) {
 }
 
 describe('useIncomingLinks', () => {
+  it('starts at the address asked ahead from its first render, asking nothing more', async () => {
+    intentNative.module.getInitialURL.mockClear();
+    intentNative.module.getInitialURL.mockReturnValueOnce(Promise.resolve(ARTICLE));
+    await preloadStartAddress();
+    const first = renderHook(() => useIncomingLinks(jest.fn()));
+    expect(first.result.current).toBe(ARTICLE);
+    await flush();
+    expect(intentNative.module.getInitialURL).toHaveBeenCalledTimes(1);
+    first.unmount();
+    // The answer was for that screen: another one asks again.
+    const second = opened(Promise.resolve(null));
+    expect(second.startAddress()).toBeNull();
+    await flush();
+    expect(second.startAddress()).toBe(HOME);
+  });
+
   it('starts at the link the app was opened with, once Android has said which', async () => {
     const app = opened(Promise.resolve(ARTICLE));
     expect(app.startAddress()).toBeNull();

@@ -7,3 +7,8 @@ import { homeSiteUrl } from './home_site';
 export function useIncomingLinks(_onLink: (address: string) => void): string | null {
   return homeSiteUrl;
 }
+
+/** Nothing to ask ahead in a browser. */
+export function preloadStartAddress(): Promise<void> {
+  return Promise.resolve();
+}

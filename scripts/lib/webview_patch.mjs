@@ -1,0 +1,123 @@
+// What the patch of react-native-webview in patches/ must have made of its Android client, read
+// with a Java parser: the file is Java, and each navigation request's event carries the engine's
+// main-frame, gesture and redirect flags and the time it was asked.
+import { parse } from 'java-parser';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+export const webViewClientFile = path.join(
+  path.dirname(require.resolve('react-native-webview/package.json')),
+  'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+);
+
+/** Every token under a CST node, in source order. */
+function tokensOf(node) {
+  if (node.image !== undefined) return [node];
+  return Object.values(node.children ?? {})
+    .flat()
+    .flatMap(tokensOf)
+    .sort((a, b) => a.startOffset - b.startOffset);
+}
+
+function nodesNamed(node, name, found = []) {
+  if (node.image !== undefined) return found;
+  if (node.name === name) found.push(node);
+  for (const child of Object.values(node.children ?? {}).flat()) nodesNamed(child, name, found);
+  return found;
+}
+
+/** The class's methods: name, parameter types and the token images of the body. */
+function methodsOf(cst) {
+  return nodesNamed(cst, 'methodDeclaration').map((method) => {
+    const [header] = method.children.methodHeader;
+    const [declarator] = header.children.methodDeclarator;
+    const parameters = nodesNamed(declarator, 'formalParameter').map((parameter) =>
+      tokensOf(parameter)
+        .map((token) => token.image)
+        .filter((image) => image !== 'final' && image !== '@' && image !== 'Nullable')
+        .slice(0, -1)
+        .join(''),
+    );
+    const body = tokensOf(method.children.methodBody[0]).map((token) => token.image);
+    return { name: declarator.children.Identifier[0].image, parameters, body };
+  });
+}
+
+const countRuns = (body, run) =>
+  body.filter((_, at) => run.every((image, offset) => body[at + offset] === image)).length;
+const containsRun = (body, run) => countRuns(body, run) > 0;
+
+/** The problems found in the client's source; none when the patch is in place. */
+export function webViewPatchProblems(source) {
+  let cst;
+  try {
+    cst = parse(source);
+  } catch (error) {
+    return [`RNCWebViewClient.java does not parse as Java: ${error.message.split('\n')[0]}`];
+  }
+  const methods = methodsOf(cst);
+  const find = (name, parameters) =>
+    methods.find((m) => m.name === name && m.parameters.join(',') === parameters.join(','));
+  const problems = [];
+  const flags = find('putRequestFlags', ['WritableMap', 'WebResourceRequest']);
+  for (const [key, getter] of [
+    ['"isTopFrame"', 'isForMainFrame'],
+    ['"hasGesture"', 'hasGesture'],
+    ['"isRedirect"', 'isRedirect'],
+  ]) {
+    if (!flags || !containsRun(flags.body, ['putBoolean', '(', key, ',', 'request', '.', getter])) {
+      problems.push(`putRequestFlags does not put ${key} from request.${getter}()`);
+    }
+  }
+  // Both ways the request reaches JS (the blocking call, and the event while debugging).
+  if (
+    !flags ||
+    !containsRun(flags.body, [
+      'putDouble',
+      '(',
+      '"requestedAt"',
+      ',',
+      '(',
+      'double',
+      ')',
+      'System',
+      '.',
+      'currentTimeMillis',
+    ])
+  ) {
+    problems.push('putRequestFlags does not put "requestedAt" from System.currentTimeMillis()');
+  }
+  const asking = find('shouldOverrideUrlLoading', ['WebView', 'String', 'WebResourceRequest']);
+  const events = asking
+    ? countRuns(asking.body, ['createWebViewEvent', '(', 'view', ',', 'url', ')'])
+    : 0;
+  const flagged = asking
+    ? countRuns(asking.body, ['putRequestFlags', '(', 'event', ',', 'request', ')'])
+    : 0;
+  if (events === 0 || flagged < events) {
+    problems.push('a navigation request event is sent without the request flags');
+  }
+  const engineEntry = find('shouldOverrideUrlLoading', ['WebView', 'WebResourceRequest']);
+  if (
+    !engineEntry ||
+    !containsRun(engineEntry.body, [
+      'shouldOverrideUrlLoading',
+      '(',
+      'view',
+      ',',
+      'url',
+      ',',
+      'request',
+      ')',
+    ])
+  ) {
+    problems.push("the engine's request does not reach the flagged event");
+  }
+  return problems;
+}
+
+export const installedWebViewPatchProblems = () =>
+  webViewPatchProblems(readFileSync(webViewClientFile, 'utf8'));

@@ -1,0 +1,83 @@
+import { URL } from 'react-native-url-polyfill';
+
+import { toAsciiHost } from '../../lib/ascii_host';
+
+/** What a decision about an address needs of it: its scheme and, where it has one, its host. */
+export type LinkTarget = {
+  /** Lower case, with its colon: `https:`. */
+  readonly scheme: string;
+  /** ASCII, lower case; empty for an address without an authority (`mailto:`, `data:`). */
+  readonly host: string;
+};
+
+// Schemes the URL standard parses with a host of their own (and where `\` is a `/`).
+const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+// Longer than any scheme an app registers; a longer run of scheme letters is no scheme.
+const MAX_SCHEME_LENGTH = 64;
+// A DNS name is at most 253 characters; with a port, brackets or an encoded Unicode name an
+// authority that is any longer names nothing that loads.
+const MAX_HOST_AND_PORT_LENGTH = 1024;
+
+const LEADING_SPACE_OR_CONTROL = /[^\u0000-\u0020]/g;
+const TRAILING_SPACE_OR_CONTROL = /[\u0000-\u0020]+$/;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// After a special scheme the parser skips any slashes and backslashes; others need exactly two.
+const SPECIAL_SLASHES = /[/\\\t\n\r]*/y;
+const TWO_SLASHES = /[\t\n\r]*\/[\t\n\r]*\//y;
+const SPECIAL_AUTHORITY_END = /[/\\?#]/g;
+const AUTHORITY_END = /[/?#]/g;
+
+function searchFrom(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? -1;
+}
+
+/**
+ * The scheme and host of an address, as the browser's URL parser reads them, or null when it
+ * would refuse the address. Only the scheme and the authority are read, in one pass over them
+ * and never over the path, query or fragment, so any address decides in bounded time (the engine
+ * waits only briefly for an answer, and allows the load when none comes).
+ */
+export function readLinkTarget(address: string): LinkTarget | null {
+  const start = searchFrom(LEADING_SPACE_OR_CONTROL, address, 0);
+  if (start < 0) return null;
+  const head = address.slice(start, start + MAX_SCHEME_LENGTH + 1);
+  const colon = head.indexOf(':');
+  if (colon < 0) return null;
+  const scheme = head.slice(0, colon).replace(TAB_OR_NEWLINE, '').toLowerCase();
+  if (!SCHEME.test(scheme)) return null;
+  const protocol = `${scheme}:`;
+  const special = SPECIAL_SCHEMES.has(protocol);
+
+  let authorityStart = start + colon + 1;
+  const slashes = special ? SPECIAL_SLASHES : TWO_SLASHES;
+  slashes.lastIndex = authorityStart;
+  const skipped = slashes.exec(address);
+  if (skipped === null) return { scheme: protocol, host: '' };
+  authorityStart += skipped[0].length;
+
+  let authorityEnd = searchFrom(
+    special ? SPECIAL_AUTHORITY_END : AUTHORITY_END,
+    address,
+    authorityStart,
+  );
+  if (authorityEnd < 0) authorityEnd = address.length;
+  // The host follows the authority's last @; what precedes it is user name and password.
+  const at = authorityEnd > authorityStart ? address.lastIndexOf('@', authorityEnd - 1) : -1;
+  const hostStart = at >= authorityStart ? at + 1 : authorityStart;
+  if (authorityEnd - hostStart > MAX_HOST_AND_PORT_LENGTH) return null;
+  let hostAndPort = address.slice(hostStart, authorityEnd);
+  if (authorityEnd === address.length) {
+    hostAndPort = hostAndPort.replace(TRAILING_SPACE_OR_CONTROL, '');
+  }
+
+  let hostname: string;
+  try {
+    hostname = new URL(`${protocol}//${hostAndPort}/`).hostname;
+  } catch {
+    return null;
+  }
+  const host = toAsciiHost(hostname);
+  return host === null ? null : { scheme: protocol, host };
+}

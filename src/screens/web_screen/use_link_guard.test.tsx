@@ -1,0 +1,299 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { androidFailures } from '../../../test_support/fakes/android_events';
+import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
+import { flush, renderWebScreenShown, systemBack } from '../../../test_support/render';
+import { LEFT_SITE_MESSAGE } from './page_state';
+
+// The web screen against the Android view's events for what a hostile page, a moved site or a
+// busy JS thread makes of a load, through the library's real JS layer.
+
+const HOME = 'https://vantrel.org/';
+const ONE = 'https://vantrel.org/one';
+const EVIL = 'https://evil.example/landing';
+
+const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
+const isBarShown = () => screen.queryByTestId('page-progress') !== null;
+const isErrorShown = () => screen.queryByText('Connection Error') !== null;
+const pressRetry = () => fireEvent.press(screen.getByText('Retry'));
+
+let exitApp: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  web.reset();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+beforeAll(() => MaterialCommunityIcons.loadFont());
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+async function renderScreen() {
+  renderWebScreenShown();
+  await flush();
+  web.settle();
+  await flush();
+}
+
+async function pressBack() {
+  systemBack();
+  await flush();
+}
+
+const handedOff = () => openURL.mock.calls.map(([address]) => address);
+
+describe('an answer that comes too late', () => {
+  it.each([
+    ['a tapped link', (url: string) => web.current.tapLink(url)],
+    ['a script navigation', (url: string) => web.current.scriptNavigates(url)],
+  ])('stops %s outside the site before it commits, and hands it off once', async (_, go) => {
+    await renderScreen();
+    web.current.tapLink(ONE);
+    web.network.answers = 'afterTimeout';
+    go(EVIL);
+    await flush();
+    expect(web.current.received).toContain('stopLoading');
+    expect(web.current.entries).toEqual([HOME, ONE]);
+    expect(web.current.url).toBe(ONE);
+    expect(handedOff()).toEqual([EVIL]);
+    expect(isWebViewShown()).toBe(true);
+  });
+
+  it('lets a late yes for the site load as usual', async () => {
+    await renderScreen();
+    web.network.answers = 'afterTimeout';
+    web.current.tapLink(ONE);
+    await flush();
+    expect(web.current.received).not.toContain('stopLoading');
+    expect(web.current.url).toBe(ONE);
+  });
+
+  it('leaves a page outside the site that committed before the request reached JS', async () => {
+    await renderScreen();
+    web.current.tapLink(ONE);
+    web.network.answers = 'afterCommit';
+    web.current.tapLink(EVIL);
+    await flush();
+    // Stopped, and the reader is back on the page they were reading.
+    expect(web.current.received).toEqual(expect.arrayContaining(['stopLoading', 'goBack']));
+    expect(web.current.url).toBe(ONE);
+    expect(handedOff()).toEqual([EVIL]);
+    expect(isWebViewShown()).toBe(true);
+    expect(isErrorShown()).toBe(false);
+
+    // Back walks the reader's own pages; the left page is never returned to.
+    await pressBack();
+    expect(web.current.url).toBe(HOME);
+  });
+
+  it('brings the reader back from a failed load outside the site that they retry', async () => {
+    await renderScreen();
+    web.network.failing.add(EVIL);
+    web.network.answers = 'afterCommit';
+    web.current.tapLink(EVIL);
+    await flush();
+    // Failed, the page outside the site showed nothing; the address went to another app.
+    expect(isErrorShown()).toBe(true);
+    expect(handedOff()).toEqual([EVIL]);
+
+    web.network.failing.clear();
+    pressRetry();
+    await flush();
+    expect(web.current.url).toBe(HOME);
+    expect(isErrorShown()).toBe(false);
+    expect(handedOff()).toEqual([EVIL]);
+  });
+});
+
+describe('redirects', () => {
+  it('follows a redirect within the site', async () => {
+    web.network.redirects.set(ONE, 'https://www.vantrel.org/moved');
+    await renderScreen();
+    web.current.tapLink(ONE);
+    expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/moved']);
+  });
+
+  it.each([
+    ['a tapped link', () => web.current.tapLink(ONE)],
+    ['a reload', () => web.current.reloadFromPage()],
+  ])('hands off %s that a server sends outside the site, and stays', async (_, go) => {
+    await renderScreen();
+    web.network.redirects.set(ONE, EVIL);
+    web.network.redirects.set(HOME, EVIL);
+    go();
+    await flush();
+    expect(handedOff()).toEqual([EVIL]);
+    expect(web.current.entries).toEqual([HOME]);
+    expect(isWebViewShown()).toBe(true);
+    expect(isErrorShown()).toBe(false);
+    expect(isBarShown()).toBe(false);
+  });
+
+  it.each(['inTime', 'afterCommit'] as const)(
+    'a home page that sends the app outside the site at start (answer %s): the page goes to ' +
+      'another app, the reader gets Connection Error and Retry, and Retry tries the home page again',
+    async (answers) => {
+      web.network.redirects.set(HOME, EVIL);
+      web.network.answers = answers;
+      await renderScreen();
+      expect(handedOff()).toEqual([EVIL]);
+      expect(isErrorShown()).toBe(true);
+      expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
+      // The view with the page outside the site is gone.
+      expect(web.mounted).toBeNull();
+
+      web.network.redirects.clear();
+      pressRetry();
+      web.settle();
+      await flush();
+      expect(web.mounts).toBe(2);
+      expect(web.current.entries).toEqual([HOME]);
+      expect(isErrorShown()).toBe(false);
+      expect(isWebViewShown()).toBe(true);
+    },
+  );
+
+  it('a back step into a page that now redirects outside stays where it is', async () => {
+    await renderScreen();
+    web.current.tapLink(ONE);
+    web.network.redirects.set(HOME, EVIL);
+    await pressBack();
+    expect(handedOff()).toEqual([EVIL]);
+    expect(web.current.url).toBe(ONE);
+    expect(isWebViewShown()).toBe(true);
+  });
+});
+
+describe('same-document navigations', () => {
+  it.each([
+    ['pushState', (url: string) => web.current.pushState(url)],
+    ['a #fragment', (url: string) => web.current.hashChange(url)],
+  ])('back after %s steps back in the page, then closes the app', async (_, go) => {
+    await renderScreen();
+    go('https://vantrel.org/#chapter-2');
+    expect(isBarShown()).toBe(false);
+    await pressBack();
+    expect(web.current.received).toContain('goBack');
+    expect(web.current.url).toBe(HOME);
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what else the phone sends', () => {
+  it("shows the server's own page for an HTTP error status", async () => {
+    await renderScreen();
+    web.network.httpErrors.set(ONE, 404);
+    web.current.tapLink(ONE);
+    expect(web.current.url).toBe(ONE);
+    expect(isWebViewShown()).toBe(true);
+    expect(isErrorShown()).toBe(false);
+    expect(isBarShown()).toBe(false);
+  });
+
+  it.each(Object.values(androidFailures))(
+    'shows Connection Error for $description (ERROR_* code $code)',
+    async (failure) => {
+      web.network.failure = { ...failure };
+      web.network.failing.add(ONE);
+      await renderScreen();
+      web.current.tapLink(ONE);
+      expect(isErrorShown()).toBe(true);
+      expect(screen.getByText(failure.description)).toBeTruthy();
+    },
+  );
+
+  it('shows the bar for progress reported before the new page commits', async () => {
+    web.network.slow = true;
+    await renderScreen();
+    web.current.finishLoading();
+    web.current.tapLink(ONE);
+    expect(isBarShown()).toBe(true);
+    web.current.finishLoading();
+    expect(isBarShown()).toBe(false);
+  });
+
+  it.each([true, false])(
+    'remounts the view when its renderer goes (crashed: %s)',
+    async (didCrash) => {
+      await renderScreen();
+      const gone = web.current.engine;
+      web.current.crash({ didCrash });
+      web.settle();
+      expect(web.current.engine).not.toBe(gone);
+      expect(isWebViewShown()).toBe(true);
+    },
+  );
+});
+
+describe('frames inside the page', () => {
+  it.each(['market://details?id=com.ads.app', 'intent://x#Intent;scheme=ads;end', 'tel:123'])(
+    'start no other app for %s without a tap',
+    async (address) => {
+      await renderScreen();
+      expect(web.current.frameNavigates(address)).toBe(false);
+      await flush();
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('start no other app without a tap, even when the answer is late', async () => {
+    await renderScreen();
+    web.network.answers = 'afterTimeout';
+    web.current.frameNavigates('market://details?id=com.ads.app');
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(web.current.url).toBe(HOME);
+  });
+
+  it('hand off a link the reader taps in a frame, and keep the frame on its own pages', async () => {
+    await renderScreen();
+    expect(web.current.frameNavigates('market://details?id=app', { tapped: true })).toBe(false);
+    expect(web.current.frameNavigates('https://player.example/embed')).toBe(true);
+    expect(web.current.frameNavigates('about:blank')).toBe(true);
+    await flush();
+    expect(handedOff()).toEqual(['market://details?id=app']);
+    expect(web.current.entries).toEqual([HOME]);
+  });
+
+  it('leave links the reader taps in the page itself opening other apps', async () => {
+    await renderScreen();
+    expect(web.current.tapLink('market://details?id=app')).toBe(false);
+    await flush();
+    expect(handedOff()).toEqual(['market://details?id=app']);
+  });
+});
+
+describe('new windows', () => {
+  it.each([
+    'about:blank',
+    '',
+    'data:text/html,<p>x</p>',
+    'blob:https://vantrel.org/1f2e',
+    'javascript:1',
+  ])('never replace the page with %p', async (address) => {
+    await renderScreen();
+    web.current.openWindow(address);
+    await flush();
+    expect(web.current.entries).toEqual([HOME]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(isWebViewShown()).toBe(true);
+  });
+
+  it('load a page of the site, and hand off other web and app addresses', async () => {
+    await renderScreen();
+    web.current.openWindow('https://www.vantrel.org/new');
+    web.current.openWindow(EVIL);
+    web.current.openWindow('mailto:editor@vantrel.org');
+    await flush();
+    expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/new']);
+    expect(handedOff()).toEqual([EVIL, 'mailto:editor@vantrel.org']);
+  });
+});

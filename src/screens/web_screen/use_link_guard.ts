@@ -1,0 +1,87 @@
+import { useCallback, useRef, type RefObject } from 'react';
+
+import type { NavigationDecision, RequestFlags, SiteViewController } from '../../site_view/types';
+import { decideWindow } from './link_policy';
+import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
+
+type Options = {
+  readonly controller: RefObject<SiteViewController | null>;
+  readonly homeSiteDomain: string;
+  readonly handOff: (address: string) => void;
+  /** The view has no page of the home site to show, nor one to go back to. */
+  readonly onLeftSite: () => void;
+  /** Changes whenever a fresh web view is mounted. */
+  readonly siteViewKey: number | null;
+};
+
+/**
+ * The link policy wired to the web view: its answers to navigation requests and new windows,
+ * and the check of every main-frame document that commits (see off_site_guard.ts).
+ */
+export function useLinkGuard({
+  controller,
+  homeSiteDomain,
+  handOff,
+  onLeftSite,
+  siteViewKey,
+}: Options) {
+  const guard = useRef({ siteViewKey, state: initialGuardState });
+  // A fresh view has committed nothing yet. Told apart by its key where the state is read, not
+  // reset in an effect: a view may report its first page from its own layout effect, before any
+  // of this screen's effects run.
+  const read = useCallback(
+    (): GuardState =>
+      guard.current.siteViewKey === siteViewKey ? guard.current.state : initialGuardState,
+    [siteViewKey],
+  );
+  const write = useCallback(
+    (state: GuardState) => {
+      guard.current = { siteViewKey, state };
+    },
+    [siteViewKey],
+  );
+
+  const onNavigationRequest = useCallback(
+    (url: string, flags: RequestFlags = {}): NavigationDecision => {
+      const answer = answerRequest(read(), url, flags, homeSiteDomain, Date.now());
+      write(answer.state);
+      if (answer.handOff !== null) handOff(answer.handOff);
+      if (answer.stop) controller.current?.stopLoading();
+      if (answer.leftSite) onLeftSite();
+      return answer.decision;
+    },
+    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
+  );
+
+  /** A main-frame document committed for `url`; false when it was stopped. */
+  const checkDocument = useCallback(
+    (url: string): boolean => {
+      const checked = checkCommit(read(), url, homeSiteDomain);
+      write(checked.state);
+      if (checked.handOff !== null) handOff(checked.handOff);
+      if (checked.action === 'keep') return true;
+      const view = controller.current;
+      view?.stopLoading();
+      void view?.canGoBack().then(
+        (back) => (back ? view.goBack() : onLeftSite()),
+        () => onLeftSite(),
+      );
+      return false;
+    },
+    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
+  );
+
+  const onOpenWindow = useCallback(
+    (address: string) => {
+      const outcome = decideWindow(address, homeSiteDomain);
+      if (outcome === 'stay') controller.current?.loadUrl(address);
+      else if (outcome === 'handOff') handOff(address);
+    },
+    [controller, homeSiteDomain, handOff],
+  );
+
+  /** Whether this view has shown a page of the home site. */
+  const hasPage = useCallback(() => read().committed, [read]);
+
+  return { onNavigationRequest, checkDocument, onOpenWindow, hasPage };
+}

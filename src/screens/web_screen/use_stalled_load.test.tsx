@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
+import { flush, renderWebScreenShown } from '../../../test_support/render';
+import { STALLED_MESSAGE } from './page_state';
+import { STALLED_LOAD_MS } from './use_stalled_load';
+
+// A server that takes the connection and never answers, against the web screen.
+
+const HOME = 'https://vantrel.org/';
+const ONE = 'https://vantrel.org/one';
+
+const isBarShown = () => screen.queryByTestId('page-progress') !== null;
+const isStalledShown = () =>
+  screen.queryByText('Connection Error') !== null && screen.queryByText(STALLED_MESSAGE) !== null;
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  web.reset();
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+beforeAll(() => MaterialCommunityIcons.loadFont());
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+async function renderScreen() {
+  renderWebScreenShown();
+  await flush();
+  web.settle();
+  await flush();
+}
+
+describe('a load that never gets an answer', () => {
+  it('is stopped after the bound and shows Connection Error with Retry', async () => {
+    await renderScreen();
+    web.network.unanswered.add(ONE);
+    web.current.tapLink(ONE);
+    expect(isBarShown()).toBe(true);
+    wait(STALLED_LOAD_MS - 1);
+    expect(isStalledShown()).toBe(false);
+    wait(1);
+    expect(isStalledShown()).toBe(true);
+    expect(web.current.received).toContain('stopLoading');
+    expect(isBarShown()).toBe(false);
+
+    // Retry reloads the page the reader was on.
+    fireEvent.press(screen.getByText('Retry'));
+    expect(web.current.url).toBe(HOME);
+    expect(isStalledShown()).toBe(false);
+  });
+
+  it('counts from the last sign of progress', async () => {
+    await renderScreen();
+    web.network.unanswered.add(ONE);
+    web.current.tapLink(ONE);
+    wait(STALLED_LOAD_MS - 1000);
+    web.current.emit('progress', HOME, 0.2);
+    wait(STALLED_LOAD_MS - 1000);
+    expect(isStalledShown()).toBe(false);
+    wait(1000);
+    expect(isStalledShown()).toBe(true);
+  });
+
+  it('leaves a page that has committed alone, however long its pictures take', async () => {
+    await renderScreen();
+    web.network.slow = true;
+    web.current.tapLink(ONE);
+    wait(10 * STALLED_LOAD_MS);
+    expect(isStalledShown()).toBe(false);
+    expect(web.current.received).not.toContain('stopLoading');
+  });
+
+  it('at start, gives way to a fresh view on Retry', async () => {
+    web.network.unanswered.add(HOME);
+    await renderScreen();
+    wait(STALLED_LOAD_MS);
+    expect(isStalledShown()).toBe(true);
+    expect(web.mounted).toBeNull();
+
+    web.network.unanswered.clear();
+    fireEvent.press(screen.getByText('Retry'));
+    web.settle();
+    expect(web.mounts).toBe(2);
+    expect(web.current.entries).toEqual([HOME]);
+    expect(isStalledShown()).toBe(false);
+  });
+});
