@@ -1,8 +1,5 @@
 // Mutation testing: `npm run test:mutation` (minutes; not part of `npm test`). Each mutant is
 // type-checked first, then only the Jest tests that cover it run.
-//
-// Reanimated's worklet modules are left out: the instrumented copy of a 'worklet' function is no
-// longer a worklet, so a mutant there would test something the UI thread never runs.
 export default {
   packageManager: 'npm',
   testRunner: 'jest',
@@ -14,12 +11,14 @@ export default {
   coverageAnalysis: 'perTest',
   concurrency: 4,
   mutate: [
-    'src/animation/clock_driver.ts',
+    'src/animation/*.ts',
+    'src/screens/splash/particles.ts',
+    'src/screens/splash/splash_curves.ts',
+    'src/screens/splash/splash_paint.ts',
     'src/screens/splash/splash_timeline.ts',
     'src/screens/splash/title_text.ts',
     'src/screens/webview_screen.tsx',
     'src/screens/web_screen/*.ts',
-    '!src/screens/web_screen/keyboard_inset.ts',
     '!src/screens/web_screen/*.web.ts',
     'src/site_view/*.ts',
     'src/site_view/site_view.tsx',
