@@ -65,7 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Vantrel',
       slug: 'vantrel',
       version: appVersion,
-      orientation: 'portrait',
+      // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
+      // ignore a lock anyway).
+      orientation: 'default',
       icon: './assets/icon/icon.png',
       userInterfaceStyle: 'dark',
       backgroundColor: palette.base,

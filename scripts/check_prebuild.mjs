@@ -209,6 +209,17 @@ async function check(copy) {
   const mainActivity = application?.activity?.find(
     (activity) => attr(activity, 'android:name') === '.MainActivity',
   );
+  // The activity turns with the display and keeps running through a turn or a fold, so the
+  // web view keeps its page, history and scroll position.
+  const orientation = attr(mainActivity, 'android:screenOrientation');
+  const configChanges = (attr(mainActivity, 'android:configChanges') ?? '').split('|');
+  const survives = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
+  expect(
+    orientation === 'unspecified' && survives.every((change) => configChanges.includes(change)),
+    `the activity turns with the display and lives through ${survives.join(', ')} changes`,
+    `screenOrientation ${orientation}, configChanges ${configChanges.join('|')}`,
+  );
+
   const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
     (filter) => attr(filter, 'android:autoVerify') === 'true',
   );

@@ -79,3 +79,10 @@ afterEach(() => {
   const output = unexpectedOutput.splice(0);
   if (output.length > 0) throw new Error(`The test printed:\n${output.join('\n')}`);
 });
+
+// On a phone the renderer hands a view's accessibility event to Fabric's UI manager; Jest's host
+// views are mocks it would refuse. Tests read what was sent from this function.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  sendAccessibilityEvent: jest.fn(),
+}));

@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { particleAt } from './splash/particles';
 import { SplashScreen } from './splash_screen';
+
+// The drawing as it is painted, decorations a screen reader skips included (the texts are
+// looked up as a reader finds them, without the title's mask).
+configure({ defaultIncludeHiddenElements: true });
 
 const mockNavigate = jest.fn();
 
@@ -47,7 +51,7 @@ describe('SplashScreen', () => {
     render(<SplashScreen onHandOff={mockNavigate} />);
     expect(elements.map(opacityOf)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 6; i++) expect(opacityOf(`splash-ember-${i}`)).toBeCloseTo(0, 9);
-    expect(screen.getByText('VANTREL')).toBeTruthy();
+    expect(screen.getByText('VANTREL', { includeHiddenElements: false })).toBeTruthy();
     expect(screen.getByText('Indian Knowledge Systems')).toBeTruthy();
   });
 
@@ -105,7 +109,9 @@ describe('SplashScreen', () => {
     ],
   ])('draws %s in its face, size and letter spacing', (text, expected) => {
     render(<SplashScreen onHandOff={mockNavigate} />);
-    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(expected);
+    expect(
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: false }).props.style),
+    ).toMatchObject(expected);
   });
 
   it('fades the logo group as one picture, in a layer that holds its whole glow', () => {

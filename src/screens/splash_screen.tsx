@@ -10,12 +10,16 @@ import { SplashLogo } from './splash/logo';
 import { SplashSubtitle } from './splash/subtitle';
 import { SplashTitle } from './splash/title';
 import { useSplashScreenState, type SplashScreenState } from './splash/splash_state';
+import { columnFitScale } from './splash/column_fit';
 import { useAttached } from '../lib/use_attached';
 import { useLatest } from '../lib/use_latest';
 
 const LOGO_TO_TITLE = 36;
 const TITLE_TO_SUBTITLE = 10;
 const SUBTITLE_TO_LOADING = 56;
+// Keeps the texts off the display's edges when large text makes them wide, and the column off
+// its top and bottom when large text makes it tall.
+export const SIDE_MARGIN = 24;
 
 const particleIndices = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
 
@@ -93,11 +97,19 @@ export function SplashScreen({ reduceMotion = false, onHandOff }: Props) {
     );
   }, []);
 
+  // A transform, so the column's measured height stays its own.
+  const [columnHeight, setColumnHeight] = useState(0);
+  const columnLayout = {
+    testID: 'splash-column',
+    onLayout: (event: LayoutChangeEvent) => setColumnHeight(event.nativeEvent.layout.height),
+  };
+  const fit = columnFitScale(columnHeight, display.height - 2 * SIDE_MARGIN);
+
   return (
     <View style={styles.screen} testID="splash" onLayout={onLayout}>
       <SplashBackground width={display.width} height={display.height} />
       {particleIndices.map((i) => _buildParticle(i, display))}
-      <View style={styles.column}>
+      <View style={[styles.column, fit < 1 && { transform: [{ scale: fit }] }]} {...columnLayout}>
         {_buildLogo(state)}
         <View style={styles.logoToTitle} />
         {_buildTitle(state)}
@@ -111,12 +123,15 @@ export function SplashScreen({ reduceMotion = false, onHandOff }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.base, overflow: 'hidden' },
-  column: {
-    ...StyleSheet.absoluteFill,
+  screen: {
+    flex: 1,
+    backgroundColor: palette.base,
+    overflow: 'hidden',
+    // The column is only as tall as its content, centred on the display both ways.
     alignItems: 'center',
     justifyContent: 'center',
   },
+  column: { alignItems: 'center', maxWidth: '100%', paddingHorizontal: SIDE_MARGIN },
   logoToTitle: { height: LOGO_TO_TITLE },
   titleToSubtitle: { height: TITLE_TO_SUBTITLE },
   subtitleToLoading: { height: SUBTITLE_TO_LOADING },

@@ -15,6 +15,7 @@ import { KeyboardAvoidingArea } from './web_screen/keyboard_avoiding_area';
 import { initialPageState, isLoading, nextPageState } from './web_screen/page_state';
 import { allowRestart } from './web_screen/restart_budget';
 import { useAutoRetry } from './web_screen/use_auto_retry';
+import { useFailureFocus } from './web_screen/use_failure_focus';
 import { useIncomingLinks } from './web_screen/use_incoming_links';
 import { useLinkGuard } from './web_screen/use_link_guard';
 import { useStalledLoad } from './web_screen/use_stalled_load';
@@ -130,7 +131,12 @@ export function WebViewScreen({ shown = true }: Props) {
   }, []);
   useBackAction(_onWillPop, attachedRef, shown);
 
-  const _buildError = () => <ConnectionErrorView message={_errorMessage} onRetry={onRetry} />;
+  const failureRef = useRef<View>(null);
+  useFailureFocus({ shown, showsError: _hasError, failure: failureRef, controller: _controller });
+
+  const _buildError = () => (
+    <ConnectionErrorView message={_errorMessage} onRetry={onRetry} failureRef={failureRef} />
+  );
 
   // A load still running at the hand-off shows its bar from then on.
   const showsProgress = shown && loading;

@@ -121,6 +121,10 @@ export class FrameSession implements SiteViewController {
     if (win) win.location.href = address;
   };
 
+  readonly focus = (): void => {
+    this.frame()?.focus();
+  };
+
   private frameWindow(): Window | null {
     return this.frame()?.contentWindow ?? null;
   }

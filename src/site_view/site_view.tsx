@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import {
@@ -31,6 +31,10 @@ export const SiteView = memo(function SiteView({
   onRenderProcessGone,
 }: Props) {
   const webViewRef = useRef<WebView>(null);
+  // Chromium's WebView scales the page's text by the system font scale once, when it is made
+  // (AwSettings), as the phone's browser does; given here, it also follows a change of the
+  // setting while the app runs.
+  const textZoom = Math.round(useWindowDimensions().fontScale * PERCENT);
   // The library has no "can go back?" query; every page event reports it, so keep the latest.
   const canGoBackRef = useRef(false);
   const noteHistory = ({ nativeEvent }: HistoryEvent) => {
@@ -61,6 +65,7 @@ export const SiteView = memo(function SiteView({
         webViewRef.current?.injectJavaScript(
           `window.location.assign(${JSON.stringify(address)}); true;`,
         ),
+      focus: () => webViewRef.current?.requestFocus(),
     }),
     [],
   );
@@ -79,6 +84,7 @@ export const SiteView = memo(function SiteView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      textZoom={textZoom}
       webviewDebuggingEnabled={__DEV__}
       style={[styles.webView, { backgroundColor }]}
       renderLoading={drawNothing}
@@ -123,6 +129,7 @@ export const SiteView = memo(function SiteView({
 });
 
 const ALL_ORIGINS = ['*'];
+const PERCENT = 100;
 
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 

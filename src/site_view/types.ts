@@ -42,6 +42,8 @@ export type SiteViewController = {
   readonly canGoBack: () => Promise<boolean>;
   /** Loads an address in this view, as if the page had navigated there itself. */
   readonly loadUrl: (url: string) => void;
+  /** Gives the page the focus, which a screen reader follows. */
+  readonly focus: () => void;
 };
 
 export type SiteViewProps = PageEventHandlers & {

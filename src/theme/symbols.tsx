@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { decorative } from '../lib/decorative';
+
 // The two Material Design Icons the app draws, as the outlines of their glyphs in the icon font
 // that @expo/vector-icons ships (MaterialCommunityIcons.ttf, 512 units to the em, baseline 64
 // units above the bottom), so the app carries two paths instead of the 1.3 MB font.
@@ -23,12 +25,13 @@ type Props = {
   color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 };
 
-/** A symbol in a size × size box, as the icon font would draw it at that font size. */
-export function MaterialCommunityIcons({ name, size, color, style, ...accessibility }: Props) {
+/**
+ * A symbol in a size × size box, as the icon font would draw it at that font size. Every symbol
+ * the app draws sits beside a text that says what it means, so none is read out.
+ */
+export function MaterialCommunityIcons({ name, size, color, style, testID }: Props) {
   return (
     <Svg
       width={size}
@@ -36,7 +39,8 @@ export function MaterialCommunityIcons({ name, size, color, style, ...accessibil
       viewBox={`0 ${-ASCENT} ${EM} ${EM}`}
       style={style}
       pointerEvents="none"
-      {...accessibility}
+      testID={testID}
+      {...decorative}
     >
       <Path d={PATHS[name]} fill={color} transform="scale(1, -1)" />
     </Svg>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { decorative } from '../../lib/decorative';
 import { backdropCircle } from './splash_paint';
 import { palette } from '../../theme/palette';
 
@@ -19,6 +20,7 @@ export const SplashBackground = memo(function SplashBackground({ width, height }
       style={styles.fill}
       pointerEvents="none"
       testID="splash-backdrop"
+      {...decorative}
     >
       <Defs>
         <RadialGradient id={GRADIENT_ID} gradientUnits="userSpaceOnUse" cx={cx} cy={cy} r={r}>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { follow } from '../../animation/native_track';
+import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
 import type { Particle } from './particles';
 import { splashCurves } from './splash_curves';
@@ -22,6 +23,7 @@ export const Ember = memo(function Ember({ particle, testID }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
+      {...decorative}
       testID={testID}
       style={[
         styles.ember,

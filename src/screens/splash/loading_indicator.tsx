@@ -46,7 +46,9 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({
       style={[styles.track, { opacity: fade }]}
       testID="splash-loading"
       role="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-label="Loading"
+      accessible
+      aria-busy
     >
       <Animated.View style={[styles.segment, segmentStyle]} testID="splash-loading-segment" />
     </Animated.View>

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Driven, Followed } from '../../animation/native_track';
+import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
 import { splashCurves } from './splash_curves';
 import { GLOW_PULSE_RANGE, glowShadow } from './splash_paint';
@@ -75,6 +76,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
       <Animated.View
         style={[styles.group, groupStyle]}
         testID="splash-logo"
+        {...decorative}
         // Faded as one picture, not child by child, and kept as a texture between frames.
         needsOffscreenAlphaCompositing
         renderToHardwareTextureAndroid

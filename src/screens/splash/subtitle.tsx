@@ -25,6 +25,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     letterSpacing: 2.5,
     color: palette.white54,
+    // At large text sizes it takes two lines, each centred.
+    textAlign: 'center',
     // Android's extra space above and below the glyphs would change the slide and the gaps.
     includeFontPadding: false,
   },

@@ -7,7 +7,7 @@ import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 import { splashCurves } from './splash_curves';
 import type { RampCurves } from './splash_paint';
-import { TITLE, titleTextStyles } from './title_text';
+import { TITLE, TITLE_MAX_FONT_SCALE, titleAccessibility, titleTextStyles } from './title_text';
 
 export type SplashTitleProps = {
   fade: Followed;
@@ -62,16 +62,25 @@ export const SplashTitle = memo(function SplashTitle({
   );
 
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-title">
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
       <MaskedView
         maskElement={
-          <Text style={[titleTextStyles.text, styles.mask]} aria-hidden>
+          <Text
+            style={[titleTextStyles.text, styles.mask]}
+            maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+            aria-hidden
+          >
             {TITLE}
           </Text>
         }
       >
         {/* Gives the title its box and its accessible text; the mask draws the glyphs. */}
-        <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
+        <Text
+          style={[titleTextStyles.text, styles.transparent]}
+          maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+        >
+          {TITLE}
+        </Text>
         <View style={[StyleSheet.absoluteFill, styles.white]} pointerEvents="none" />
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.rising, risingStyle]}

@@ -15,6 +15,7 @@ import {
   TITLE_FONT_SIZE,
   TITLE_LETTER_SPACING,
   TITLE_LINE_HEIGHT,
+  titleAccessibility,
   titleTextStyles,
 } from './title_text';
 
@@ -47,8 +48,10 @@ export const SplashTitle = memo(function SplashTitle({
   const { style, onLayout } = useFadeAndSlide(fade, slide);
   const [first, band, last] = useMemo(() => stopOffsets(shimmerPosition), [shimmerPosition]);
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-title">
-      <Text style={[titleTextStyles.text, styles.transparent]}>{TITLE}</Text>
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
+      <Text style={[titleTextStyles.text, styles.transparent]} aria-hidden>
+        {TITLE}
+      </Text>
       <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Svg width="100%" height={TITLE_LINE_HEIGHT}>
           <Defs>

@@ -4,6 +4,17 @@ import { poppinsFamily } from '../../app_theme';
 
 export const TITLE = 'VANTREL';
 
+// The title is one element to a screen reader, read as the name rather than seven capitals.
+export const titleAccessibility = {
+  accessible: true,
+  role: 'heading',
+  'aria-label': 'Vantrel',
+} as const;
+
+// The brand title grows with the reader's text size up to this factor and no further: at 1.4 it
+// still fits one line of a 320 dp display within its margins (see text_fit.test.ts).
+export const TITLE_MAX_FONT_SCALE = 1.4;
+
 export const TITLE_FONT_FAMILY = poppinsFamily['700'];
 export const TITLE_FONT_SIZE = 30;
 export const TITLE_LETTER_SPACING = 8;
