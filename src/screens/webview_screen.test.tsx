@@ -473,15 +473,18 @@ describe('coming back online with the restart budget spent', () => {
   it('starts afresh in a new view and sends the dead one nothing', async () => {
     act(() => netInfoNative.emit(ONLINE));
     await renderScreen();
-    for (let restart = 1; restart <= 4; restart++) crash();
-    const dead = web.mounts;
+    for (let restart = 1; restart <= 3; restart++) crash();
+    const dead = web.current;
+    crash();
     expect(web.mounted).toBeNull();
     act(() => netInfoNative.emit(OFFLINE));
     act(() => netInfoNative.emit(ONLINE));
     web.settle();
-    expect(web.mounts).toBe(dead + 1);
+    expect(web.mounts).toBe(5);
     expect(web.current.entries).toEqual([HOME]);
-    expect(web.current.received).toEqual([]);
+    // The fresh view loads its start page by itself: no reload, and nothing for the dead one.
+    expect(web.current.received).not.toContain('reload');
+    expect(dead.commandsAfterDeath).toEqual([]);
     expect(isErrorShown()).toBe(false);
   });
 });
