@@ -6,6 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      // A mutation run's sandboxes and reports.
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
 ]);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   keyboardControllerNative as keyboard,
@@ -156,6 +157,12 @@ describe('layout', () => {
       right: 0,
       height: 2.5,
     });
+    // The bar fills its track: as tall, and with no tint of its own over the page.
+    const [bar] = within(area).getByTestId('page-progress').children as ReactTestInstance[];
+    expect(StyleSheet.flatten(bar!.props.style)).toMatchObject({
+      height: 2.5,
+      backgroundColor: '#00000000',
+    });
 
     web.network.down = true;
     web.current.tapLink(ONE);
@@ -298,6 +305,8 @@ describe('links', () => {
     await flush();
     expect(web.current.entries).toHaveLength(2);
     expect(openURL).toHaveBeenCalledTimes(1);
+    // Only the window that stays reaches the view: nothing else is loaded to be refused there.
+    expect(web.current.received).toEqual(['injectJavaScript']);
   });
 });
 
@@ -307,6 +316,15 @@ describe('back', () => {
     await pressBack();
     expect(web.current.received).not.toContain('goBack');
     // Once, by the screen: a back it had not taken would also reach the platform's default.
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app when back comes before the first page event', async () => {
+    renderWebScreenShown();
+    await flush();
+    expect(web.current.entries).toEqual([]);
+    await pressBack();
+    expect(web.current.received).not.toContain('goBack');
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -447,6 +465,26 @@ describe('coming back online', () => {
     expect(web.current.received.filter((name: string) => name === 'reload')).toHaveLength(1);
     expect(isErrorShown()).toBe(false);
     expect(isWebViewShown()).toBe(true);
+  });
+});
+
+describe('coming back online with the restart budget spent', () => {
+  it('starts afresh in a new view and sends the dead one nothing', async () => {
+    act(() => netInfoNative.emit(ONLINE));
+    await renderScreen();
+    for (let restart = 1; restart <= 3; restart++) crash();
+    const dead = web.current;
+    crash();
+    expect(web.mounted).toBeNull();
+    act(() => netInfoNative.emit(OFFLINE));
+    act(() => netInfoNative.emit(ONLINE));
+    web.settle();
+    expect(web.mounts).toBe(5);
+    expect(web.current.entries).toEqual([HOME]);
+    // The fresh view loads its start page by itself: no reload, and nothing for the dead one.
+    expect(web.current.received).not.toContain('reload');
+    expect(dead.commandsAfterDeath).toEqual([]);
+    expect(isErrorShown()).toBe(false);
   });
 });
 

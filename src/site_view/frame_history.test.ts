@@ -84,6 +84,66 @@ describe('recordLoad', () => {
       { index: 0, current: '/a', back: false },
     ],
     [
+      'a new link after going back is the page shown',
+      [
+        ['navigate', '/a'],
+        ['navigate', '/b'],
+        ['back_forward', '/a', true],
+        ['navigate', '/c'],
+      ],
+      { index: 1, current: '/c', back: true },
+    ],
+    [
+      'a reload learns the address of a page that had none',
+      [
+        ['navigate', '/a'],
+        ['navigate', null],
+        ['reload', '/b'],
+      ],
+      { index: 1, current: '/b', back: true },
+    ],
+    [
+      'a traversal learns the address of the page it reaches',
+      [
+        ['navigate', '/a'],
+        ['navigate', null],
+        ['navigate', '/c'],
+        ['back_forward', '/b', true],
+      ],
+      { index: 1, current: '/b', back: true },
+    ],
+    [
+      "the app's own back is a step back, whatever address the page then has",
+      [
+        ['navigate', null],
+        ['navigate', '/b'],
+        ['navigate', '/c'],
+        ['back_forward', '/b', true],
+        ['back_forward', '/c', true],
+      ],
+      { index: 0, current: '/c', back: false },
+    ],
+    [
+      "the page's own traversal to an address neither neighbour has is a step back",
+      [
+        ['navigate', '/a'],
+        ['navigate', '/b'],
+        ['back_forward', '/x'],
+      ],
+      { index: 0, current: '/x', back: false },
+    ],
+    [
+      "the page's own traversal to an address both neighbours have is a step back",
+      [
+        ['navigate', '/a'],
+        ['navigate', '/b'],
+        ['navigate', '/a'],
+        ['back_forward', '/b', true],
+        ['back_forward', '/a'],
+      ],
+      { index: 0, current: '/a', back: false },
+    ],
+    [
       'pages of another origin count without an address',
       [
         ['navigate', '/a'],

@@ -41,6 +41,16 @@ describe('classifyLinkClick', () => {
       },
     ],
     [
+      'an https link loads a page',
+      { href: 'https://localhost:8443/site/' },
+      {
+        kind: 'navigate',
+        url: 'https://localhost:8443/site/',
+        loadsDocument: true,
+        retarget: false,
+      },
+    ],
+    [
       'a jump within the page loads nothing',
       { href: '#comments' },
       { kind: 'navigate', url: `${PAGE}#comments`, loadsDocument: false, retarget: false },
@@ -92,6 +102,7 @@ describe('isSameDocument', () => {
     [PAGE, PAGE, false],
     [PAGE, `${PAGE}?q=1#top`, false],
     [PAGE, 'http://localhost:8090/site/blog/index.html#top', false],
+    ['not an address', `${PAGE}#top`, false],
   ])('%s -> %s: %s', (from, to, expected) => {
     expect(isSameDocument(from, to)).toBe(expected);
   });

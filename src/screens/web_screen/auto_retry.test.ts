@@ -65,6 +65,11 @@ describe('retrying on its own while the error view shows', () => {
       [],
     ],
     ['into the background: none', ['background'], []],
+    [
+      'a retried load that fails again waits for the next chance',
+      ['offline', 'online', 'loading', 'error shown', 'background', 'foreground'],
+      ['1:online', '5:foreground'],
+    ],
   ])('%s', (_name, events, retries) => {
     expect(play(events)).toEqual(retries);
   });
@@ -111,6 +116,8 @@ describe('isOnline', () => {
     // Joined, but Android has not validated Internet access yet (or a captive portal).
     [{ type: 'wifi', isConnected: true, isInternetReachable: false }, false],
     [{ type: 'none', isConnected: false, isInternetReachable: false }, false],
+    // Fire OS's reachability poller can override the flag while no network is up.
+    [{ type: 'none', isConnected: false, isInternetReachable: true }, false],
     [{ type: 'cellular', isConnected: true, isInternetReachable: null }, null],
     [{ type: 'unknown', isConnected: false, isInternetReachable: false }, null],
   ] as const)('%o → %s', (state, online) => {

@@ -80,6 +80,21 @@ describe('decideLink', () => {
     expect(decideLink(address, HOME)).toBe(outcome);
   });
 
+  // The parser lower-cases ASCII letters only; a host with other letters keeps them as written,
+  // and the engine maps them to ASCII (UTS #46) before it connects.
+  it.each<[string, string, LinkOutcome]>([
+    // KELVIN SIGN: the engine loads kite.example.
+    ['https://\u212Aite.example/', 'kite.example', 'stay'],
+    ['https://WWW.\u212AITE.EXAMPLE/', 'kite.example', 'stay'],
+    // DOTLESS I stays itself: the engine loads another host, which only upper-casing would match.
+    ['https://w\u0131ki.example/', 'wiki.example', 'handOff'],
+  ])(
+    'folds the case of a host the parser leaves in Unicode: %s for %s → %s',
+    (address, home, outcome) => {
+      expect(decideLink(address, home)).toBe(outcome);
+    },
+  );
+
   it.each<[string, LinkOutcome]>([
     ['https://bücher.de/x', 'stay'],
     ['https://BÜCHER.de/x', 'stay'],

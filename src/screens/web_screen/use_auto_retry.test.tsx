@@ -58,6 +58,26 @@ describe('useAutoRetry', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('retries again at the next chance when the retried load fails again', async () => {
+    const { retry, rerender } = await mount(ERROR_SHOWN);
+    connectivity(OFFLINE, ONLINE);
+    rerender(LOADING);
+    rerender(ERROR_SHOWN);
+    expect(retry).toHaveBeenCalledTimes(1);
+    appState('background', 'active');
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['in the foreground', 'active', 0],
+    ['in the background', 'background', 1],
+  ] as const)('mounted %s, takes that as where the app is', async (_name, status, retries) => {
+    appStateNative.emit(status);
+    const { retry } = await mount(ERROR_SHOWN);
+    appState('active');
+    expect(retry).toHaveBeenCalledTimes(retries);
+  });
+
   it.each([
     ['the page is shown', PAGE_SHOWN],
     ['a page is loading', LOADING],

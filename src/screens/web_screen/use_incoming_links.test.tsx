@@ -93,4 +93,12 @@ describe('useIncomingLinks', () => {
     expect(app.onLink).not.toHaveBeenCalled();
     expect(app.startAddress()).toBeNull();
   });
+
+  it('hands nothing on once the screen whose web view was made is gone', async () => {
+    const app = opened(Promise.resolve(null));
+    await flush();
+    app.unmount();
+    linkArrives(ARTICLE);
+    expect(app.onLink).not.toHaveBeenCalled();
+  });
 });
