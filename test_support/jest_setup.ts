@@ -6,7 +6,7 @@ import { format } from 'node:util';
 jest.mock('../src/animation/native_driver', () => ({ nativeDriver: false }));
 
 // A phone reports the React Native it runs; the preset's stand-in says 1000.0.0, which sends
-// libraries down paths they never take on a device (the stack's deprecated InteractionManager).
+// libraries down code paths they never take on a device.
 jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
   const actual = jest.requireActual(
     'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
