@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 
 import type { Followed } from '../../animation/native_track';
 import { palette } from '../../theme/palette';
+import { DrivenView } from './driven_view';
 import { useFadeAndSlide } from './fade_and_slide';
 import { splashCurves } from './splash_curves';
 import { shimmerStops } from './splash_paint';
@@ -48,7 +49,7 @@ export const SplashTitle = memo(function SplashTitle({
   const { style, onLayout } = useFadeAndSlide(fade, slide);
   const [first, band, last] = useMemo(() => stopOffsets(shimmerPosition), [shimmerPosition]);
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
+    <DrivenView style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
       <Text style={[titleTextStyles.text, styles.transparent]} aria-hidden>
         {TITLE}
       </Text>
@@ -80,7 +81,7 @@ export const SplashTitle = memo(function SplashTitle({
           </SvgText>
         </Svg>
       </View>
-    </Animated.View>
+    </DrivenView>
   );
 });
 

@@ -1,0 +1,165 @@
+import { clockRunOf, watchClockRuns, type ClockRun } from './clock_runs';
+import type { ClockSpec } from './track';
+
+// In the browser React Native's animated values have no native driver: left to themselves they
+// are computed on the page's thread every frame and re-render each component that shows them.
+// Here an element's opacity and transform, as functions of the clock they follow, are sampled
+// once into keyframes and run by the browser's own animations, with no script per frame.
+
+/** The parts of React Native's animated nodes read here: a node's inputs and its value. */
+type AnimatedNode = {
+  readonly _parent?: AnimatedNode;
+  readonly _a?: AnimatedNode;
+  readonly _b?: AnimatedNode;
+  _value?: number;
+  __getValue(): number | string;
+  addListener?(callback: () => void): string;
+  removeListener?(id: string): void;
+};
+
+type TransformEntry = Record<string, unknown>;
+
+/** What an element shows that may follow a clock; the rest of its style is left as it is. */
+export type DrivenStyle = {
+  readonly opacity?: unknown;
+  readonly transform?: readonly TransformEntry[] | string;
+};
+
+const FRAME_MS = 1000 / 60;
+const LENGTH_TRANSFORMS = new Set(['translateX', 'translateY']);
+
+const isNode = (value: unknown): value is AnimatedNode =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as AnimatedNode).__getValue === 'function';
+
+const valueOf = (value: unknown) => (isNode(value) ? value.__getValue() : value);
+
+/** The values an element follows, each a node of the animated graph. */
+function followedNodes(style: DrivenStyle): AnimatedNode[] {
+  const nodes: AnimatedNode[] = [];
+  if (isNode(style.opacity)) nodes.push(style.opacity);
+  if (Array.isArray(style.transform)) {
+    for (const entry of style.transform) {
+      for (const value of Object.values(entry)) if (isNode(value)) nodes.push(value);
+    }
+  }
+  return nodes;
+}
+
+/** The plain values (clocks and others, such as a measured size) a node is computed from. */
+function inputsOf(node: AnimatedNode, into = new Set<AnimatedNode>()): Set<AnimatedNode> {
+  const parents = [node._parent, node._a, node._b].filter(isNode);
+  if (parents.length === 0) into.add(node);
+  for (const parent of parents) inputsOf(parent, into);
+  return into;
+}
+
+/** The style with every animated value replaced by its value now. */
+export function valuesNow<Style extends DrivenStyle>(style: Style): Style {
+  const now: Record<string, unknown> = { ...style };
+  if ('opacity' in style) now.opacity = valueOf(style.opacity);
+  if (Array.isArray(style.transform)) {
+    now.transform = style.transform.map((entry) =>
+      Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, valueOf(value)])),
+    );
+  }
+  return now as Style;
+}
+
+function cssTransform(entries: readonly TransformEntry[]): string {
+  return entries
+    .flatMap((entry) =>
+      Object.entries(entry).map(([key, value]) => {
+        const plain = valueOf(value);
+        return `${key}(${typeof plain === 'number' && LENGTH_TRANSFORMS.has(key) ? `${plain}px` : plain})`;
+      }),
+    )
+    .join(' ');
+}
+
+/** The element's frame for clock value t, read from the graph with the clock set to t. */
+function frameAt(style: DrivenStyle, clock: AnimatedNode, t: number): Keyframe {
+  const held = clock._value;
+  clock._value = t;
+  try {
+    const frame: Keyframe = {};
+    if (isNode(style.opacity)) frame.opacity = String(style.opacity.__getValue());
+    if (Array.isArray(style.transform)) frame.transform = cssTransform(style.transform);
+    return frame;
+  } finally {
+    clock._value = held;
+  }
+}
+
+function timingOf(spec: ClockSpec): KeyframeAnimationOptions {
+  return {
+    duration: spec.durationMs,
+    easing: 'linear',
+    fill: 'forwards',
+    iterations: spec.mode === 'forward' ? 1 : Infinity,
+    // A ping-pong's clock runs up over one span and back down over the next.
+    direction: spec.mode === 'pingPong' ? 'alternate' : 'normal',
+  };
+}
+
+/** One frame per display frame of the clock's span: between them the browser draws straight lines. */
+export function keyframesOf(style: DrivenStyle, clock: AnimatedNode, spec: ClockSpec): Keyframe[] {
+  const steps = Math.max(1, Math.ceil(spec.durationMs / FRAME_MS));
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    ...frameAt(style, clock, i / steps),
+    offset: i / steps,
+  }));
+}
+
+/**
+ * Runs the element's followed opacity and transform as a browser animation of the clock they
+ * follow, from the moment that clock started; rebuilt when another value they are computed from
+ * (a measured size) changes, and held where it is once the clock stops. All of an element's
+ * values follow one clock. Returns what ends it.
+ */
+export function driveElement(element: Element, style: DrivenStyle): () => void {
+  const nodes = followedNodes(style);
+  if (nodes.length === 0) return () => {};
+  const inputs = new Set(nodes.flatMap((node) => [...inputsOf(node)]));
+  let animation: Animation | null = null;
+  let drivenBy: ClockRun | null = null;
+  let others: { input: AnimatedNode; id: string }[] = [];
+
+  const unlisten = () => {
+    for (const { input, id } of others) input.removeListener?.(id);
+    others = [];
+  };
+  const build = (clock: AnimatedNode, run: ClockRun) => {
+    animation?.cancel();
+    animation = element.animate(keyframesOf(style, clock, run.spec), timingOf(run.spec));
+    animation.startTime = run.startTime;
+    if (run.stopped) animation.pause();
+  };
+  const update = () => {
+    const started = [...inputs].filter((input) => clockRunOf(input) !== null);
+    if (started.length === 0) return;
+    if (started.length > 1) throw new Error('An element follows one clock at a time.');
+    const clock = started[0]!;
+    const run = clockRunOf(clock)!;
+    if (run === drivenBy) {
+      if (run.stopped) animation?.pause();
+      return;
+    }
+    drivenBy = run;
+    build(clock, run);
+    unlisten();
+    for (const input of inputs) {
+      if (input === clock || !input.addListener) continue;
+      others.push({ input, id: input.addListener(() => build(clock, run)) });
+    }
+  };
+
+  const unwatch = watchClockRuns(update);
+  update();
+  return () => {
+    unwatch();
+    unlisten();
+    animation?.cancel();
+  };
+}
