@@ -148,6 +148,35 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
     });
   });
 
+  test("the title's shimmer moves its gradient's stops as the band crosses it", async () => {
+    await withPage(async (page) => {
+      await page.addInitScript(() => {
+        window.readTitleStops = () =>
+          [...document.querySelectorAll('[data-testid="splash-title"] stop')].map((stop) =>
+            Number(stop.getAttribute('offset')),
+          );
+      });
+      await page.goto(app().appUrl);
+      // Caught with the band's middle inside the title and room either side of it.
+      const first = await (
+        await page.waitForFunction(
+          () => {
+            const stops = window.readTitleStops();
+            return stops[1] > 0.35 && stops[1] < 0.65 && stops;
+          },
+          null,
+          { polling: 'raf', timeout: 10_000 },
+        )
+      ).jsonValue();
+      // The band reaches 0.3 of the title's width either side of its middle.
+      assert.ok(Math.abs(first[1] - first[0] - 0.3) < 0.01, `stops at ${first}`);
+      assert.ok(Math.abs(first[2] - first[1] - 0.3) < 0.01, `stops at ${first}`);
+      await page.waitForTimeout(100);
+      const later = await page.evaluate(() => window.readTitleStops());
+      assert.ok(later[1] > first[1], `the band stood at ${first[1]}, then at ${later[1]}`);
+    });
+  });
+
   test('the progress bar shows while the slow page loads, and goes once it has loaded', async () => {
     await withPage(async (page) => {
       await openHomeSite(page);

@@ -33,7 +33,8 @@ const isNode = (value: unknown): value is AnimatedNode =>
   value !== null &&
   typeof (value as AnimatedNode).__getValue === 'function';
 
-const valueOf = (value: unknown) => (isNode(value) ? value.__getValue() : value);
+/** An animated value's value now; a plain value as it is. */
+export const valueOf = (value: unknown) => (isNode(value) ? value.__getValue() : value);
 
 /** The values an element follows, each a node of the animated graph. */
 function followedNodes(style: DrivenStyle): AnimatedNode[] {
@@ -162,4 +163,48 @@ export function driveElement(element: Element, style: DrivenStyle): () => void {
     unlisten();
     animation?.cancel();
   };
+}
+
+/** The clock's value `now` on the document's timeline, as its run drives it. */
+function clockValueAt(run: ClockRun, now: number): number {
+  const elapsed = Math.max(0, now - run.startTime);
+  const { durationMs, mode } = run.spec;
+  if (mode === 'forward') return Math.min(1, elapsed / durationMs);
+  if (mode === 'repeat') return (elapsed % durationMs) / durationMs;
+  const leg = (elapsed % (2 * durationMs)) / durationMs;
+  return leg <= 1 ? leg : 2 - leg;
+}
+
+/**
+ * For what the browser's animations cannot move (the offsets of an SVG gradient's stops): each
+ * frame, the values from the run of the clock they follow, handed to `apply` with no rendering.
+ * Plain numbers are handed on as they are. Ends once the clock stops; returns what ends it.
+ */
+export function followEachFrame(
+  values: readonly unknown[],
+  apply: (now: readonly unknown[]) => void,
+): () => void {
+  const inputs = new Set(values.filter(isNode).flatMap((node) => [...inputsOf(node)]));
+  if (inputs.size === 0) return () => {};
+  const valuesAt = (clock: AnimatedNode, t: number) => {
+    const held = clock._value;
+    clock._value = t;
+    try {
+      return values.map(valueOf);
+    } finally {
+      clock._value = held;
+    }
+  };
+  let frame = 0;
+  const onFrame = (now: number) => {
+    const clock = [...inputs].find((input) => clockRunOf(input) !== null);
+    const run = clock ? clockRunOf(clock) : null;
+    if (clock && run) {
+      apply(valuesAt(clock, clockValueAt(run, now)));
+      if (run.stopped) return;
+    }
+    frame = requestAnimationFrame(onFrame);
+  };
+  frame = requestAnimationFrame(onFrame);
+  return () => cancelAnimationFrame(frame);
 }
