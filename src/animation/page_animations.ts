@@ -9,6 +9,12 @@ import type { ClockSpec } from './track';
 /** The parts of React Native's animated nodes read here: a node's inputs and its value. */
 type AnimatedNode = {
   readonly _parent?: AnimatedNode;
+  readonly _config?: {
+    readonly inputRange?: readonly number[];
+    readonly extrapolate?: string;
+    readonly extrapolateLeft?: string;
+    readonly extrapolateRight?: string;
+  };
   readonly _a?: AnimatedNode;
   readonly _b?: AnimatedNode;
   _value?: number;
@@ -104,13 +110,46 @@ function timingOf(spec: ClockSpec): KeyframeAnimationOptions {
   };
 }
 
-/** One frame per display frame of the clock's span: between them the browser draws straight lines. */
+/**
+ * The clock values the element's values turn at: the points of the curves read straight from
+ * the clock. Between two of them every value is a straight line in the clock, so keyframes there
+ * draw the tracks exactly. Null when a value turns elsewhere too (a curve of a curve).
+ */
+function turnsOf(nodes: readonly AnimatedNode[], clock: AnimatedNode): number[] | null {
+  const turns = new Set([0, 1]);
+  let straight = true;
+  const visit = (node: AnimatedNode) => {
+    const parent = node._parent;
+    if (parent) {
+      const {
+        inputRange = [],
+        extrapolate,
+        extrapolateLeft,
+        extrapolateRight,
+      } = node._config ?? {};
+      if (parent === clock) {
+        for (const at of inputRange) if (at > 0 && at < 1) turns.add(at);
+      } else if (
+        inputRange.length > 2 ||
+        [extrapolate, extrapolateLeft, extrapolateRight].some((mode) => mode && mode !== 'extend')
+      ) {
+        straight = false;
+      }
+      visit(parent);
+    }
+    if (node._a) visit(node._a);
+    if (node._b) visit(node._b);
+  };
+  nodes.forEach(visit);
+  return straight ? [...turns].sort((a, b) => a - b) : null;
+}
+
+/** Keyframes at the turns of the element's values, or at every display frame of the clock's span. */
 export function keyframesOf(style: DrivenStyle, clock: AnimatedNode, spec: ClockSpec): Keyframe[] {
   const steps = Math.max(1, Math.ceil(spec.durationMs / FRAME_MS));
-  return Array.from({ length: steps + 1 }, (_, i) => ({
-    ...frameAt(style, clock, i / steps),
-    offset: i / steps,
-  }));
+  const at =
+    turnsOf(followedNodes(style), clock) ?? Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  return at.map((t) => ({ ...frameAt(style, clock, t), offset: t }));
 }
 
 /**
