@@ -3,15 +3,7 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
 import { palette } from './theme/palette';
-
-/** expo-font registers each Poppins weight as a family of its own. */
-export const poppinsFamily = {
-  '300': 'Poppins_300Light',
-  '400': 'Poppins_400Regular',
-  '500': 'Poppins_500Medium',
-  '600': 'Poppins_600SemiBold',
-  '700': 'Poppins_700Bold',
-} as const;
+import { poppinsFamily } from './theme/poppins';
 
 type PoppinsWeight = keyof typeof poppinsFamily;
 

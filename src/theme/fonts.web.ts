@@ -1,4 +1,4 @@
-import { poppinsFamily } from '../app_theme';
+import { poppinsFamily } from './poppins';
 
 // Latin subsets of the Poppins weights the app draws (npm run fonts makes them from the font
 // package); each is bundled with the app, nothing is downloaded.

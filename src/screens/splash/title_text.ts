@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { poppinsFamily } from '../../app_theme';
+import { poppinsFamily } from '../../theme/poppins';
 
 export const TITLE = 'VANTREL';
 

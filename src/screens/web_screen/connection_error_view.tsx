@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { poppinsFamily } from '../../app_theme';
+import { poppinsFamily } from '../../theme/poppins';
 import { palette } from '../../theme/palette';
 import { MaterialCommunityIcons } from '../../theme/symbols';
 
