@@ -14,6 +14,7 @@ const { BuildSettingError, appLinkIntentFilters, readBuildSettings } = load<
   typeof import('./config/build_settings')
 >('config/build_settings.ts');
 const { palette } = load<typeof import('./src/theme/palette')>('src/theme/palette.ts');
+const { poppinsFamily } = load<typeof import('./src/theme/poppins')>('src/theme/poppins.ts');
 const { withEnglishLocale } = load<typeof import('./config/plugins/with_english_locale')>(
   'config/plugins/with_english_locale.ts',
 );
@@ -24,13 +25,7 @@ const { withSitePermissions } = load<typeof import('./config/plugins/with_site_p
   'config/plugins/with_site_permissions.ts',
 );
 
-const EMBEDDED_FONTS = [
-  'Poppins_300Light',
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_600SemiBold',
-  'Poppins_700Bold',
-].map((family) => `./assets/fonts/${family}.ttf`);
+const EMBEDDED_FONTS = Object.values(poppinsFamily).map((family) => `./assets/fonts/${family}.ttf`);
 
 // The template and the libraries ask for these; the app only shows a web site and opens links.
 // Network state stays: it tells the app when the device is back online. Storage for downloads

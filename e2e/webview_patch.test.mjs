@@ -1,6 +1,7 @@
 // The patch of react-native-webview that `npm install` applies (patches/, through patch-package in
-// postinstall): its Android client, read with a Java parser, sends each navigation request with
-// the engine's main-frame, gesture and redirect flags.
+// postinstall), read with a Java parser: its Android client sends each navigation request with
+// the engine's main-frame, gesture and redirect flags; its chrome client asks for location as
+// Android 12 and later want it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import {
   installedWebViewPatchProblems,
+  webChromeClientFile,
+  webChromeClientPatchProblems,
   webViewClientFile,
   webViewPatchProblems,
 } from '../scripts/lib/webview_patch.mjs';
@@ -21,15 +24,19 @@ const require = createRequire(import.meta.url);
 const { version } = require('react-native-webview/package.json');
 const patchFile = path.join(root, 'patches', `react-native-webview+${version}.patch`);
 
-/** The client as the library ships it: the installed file with the patch taken out again. */
-function shippedClient() {
+/** The library's files as it ships them: the installed files with the patch taken out again. */
+function shipped() {
   const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-patch-'));
   try {
-    const relative = path.relative(root, webViewClientFile);
-    mkdirSync(path.dirname(path.join(dir, relative)), { recursive: true });
-    copyFileSync(webViewClientFile, path.join(dir, relative));
+    const copies = [webViewClientFile, webChromeClientFile].map((file) => {
+      const copy = path.join(dir, path.relative(root, file));
+      mkdirSync(path.dirname(copy), { recursive: true });
+      copyFileSync(file, copy);
+      return copy;
+    });
     execFileSync('git', ['apply', '--reverse', patchFile], { cwd: dir, stdio: 'pipe' });
-    return readFileSync(path.join(dir, relative), 'utf8');
+    const [client, chromeClient] = copies.map((copy) => readFileSync(copy, 'utf8'));
+    return { client, chromeClient };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -44,12 +51,18 @@ describe('the react-native-webview patch', () => {
     readFileSync(patchFile);
   });
 
-  test('is in place: the installed client sends the request flags', () => {
+  test('is in place: the request flags are sent, location is asked for as Android 12 wants', () => {
     assert.deepEqual(installedWebViewPatchProblems(), []);
   });
 
-  test('the check finds the client as shipped wanting', () => {
-    assert.deepEqual(webViewPatchProblems(shippedClient()), [
+  test('the check finds the library as shipped wanting', () => {
+    const { client, chromeClient } = shipped();
+    assert.deepEqual(webChromeClientPatchProblems(chromeClient), [
+      'the location prompt does not ask for precise and approximate location together',
+      'the location prompt is not granted at once by approximate location',
+      "the reader's answer to the location request does not count approximate location",
+    ]);
+    assert.deepEqual(webViewPatchProblems(client), [
       'putRequestFlags does not put "isTopFrame" from request.isForMainFrame()',
       'putRequestFlags does not put "hasGesture" from request.hasGesture()',
       'putRequestFlags does not put "isRedirect" from request.isRedirect()',
@@ -59,11 +72,26 @@ describe('the react-native-webview patch', () => {
     ]);
   });
 
-  test('the check reads Java: a patched client that does not compile fails it', () => {
-    const source = readFileSync(webViewClientFile, 'utf8');
+  test('the check reads Java: a patched file that does not compile fails it', () => {
+    const client = readFileSync(webViewClientFile, 'utf8');
     const [problem] = webViewPatchProblems(
-      source.replace('putRequestFlags(event, request);', 'putRequestFlags(event, request)'),
+      client.replace('putRequestFlags(event, request);', 'putRequestFlags(event, request)'),
     );
-    assert.match(problem, /does not parse as Java/);
+    assert.match(problem, /RNCWebViewClient.java does not parse as Java/);
+    const chromeClient = readFileSync(webChromeClientFile, 'utf8');
+    const [chromeProblem] = webChromeClientPatchProblems(chromeClient.replace('return;', 'return'));
+    assert.match(chromeProblem, /RNCWebChromeClient.java does not parse as Java/);
+  });
+
+  test('the check sees a grant of approximate location ignored', () => {
+    const chromeClient = readFileSync(webChromeClientFile, 'utf8');
+    const ignored = chromeClient.replace(
+      '|| permissions[i].equals(Manifest.permission.ACCESS_COARSE_LOCATION)',
+      '',
+    );
+    assert.notEqual(ignored, chromeClient);
+    assert.deepEqual(webChromeClientPatchProblems(ignored), [
+      "the reader's answer to the location request does not count approximate location",
+    ]);
   });
 });

@@ -28,6 +28,9 @@ const { loadModuleSync } = require('@expo/require-utils');
 const load = (file) => loadModuleSync(path.join(root, file));
 const { buildSettingNames } = load('config/build_settings.ts');
 const { linkSchemes: LINK_SCHEMES } = load('config/plugins/with_link_queries.ts');
+// Drawn by the app in these faces, copied into the build by expo-font's plugin: nothing is copied
+// out of the app's resources at start.
+const EMBEDDED_FONTS = Object.values(load('src/theme/poppins.ts').poppinsFamily);
 
 const SETTINGS = {
   HOME_SITE_URL: 'https://news.example.org/',
@@ -56,18 +59,9 @@ const GRADLE_PROPERTIES = {
   newArchEnabled: 'true',
   edgeToEdgeEnabled: 'true',
 };
-// Not the app's source: what the copy must not carry over, or what prebuild makes anew.
-// Drawn by the app in these faces, copied into the build by expo-font's plugin: nothing is copied
-// out of the app's resources at start.
-const EMBEDDED_FONTS = [
-  'Poppins_300Light',
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_600SemiBold',
-  'Poppins_700Bold',
-];
 // Installed as peers of the keyboard library, whose native view needs neither.
 const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
+// Not the app's source: what the copy must not carry over, or what prebuild makes anew.
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const INTENT = 'android.intent';
 

@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../src/app/providers';
 import { WebViewScreen } from '../src/screens/webview_screen';
+import { androidWebView } from './fakes/android_web_view';
 import { PHONE_METRICS } from './metrics';
 
 const realTimers = () => !('clock' in setTimeout);
@@ -21,6 +22,12 @@ export const flush = () =>
 /** The system back action, as Android delivers it to React Native's BackHandler. */
 export const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+/** Back, and what it set going (a history answer, the app's exit) settled. */
+export async function pressBack() {
+  systemBack();
+  await flush();
+}
+
 /** The web screen, shown, inside the app's own providers. */
 export function renderWebScreenShown(metrics: Metrics = PHONE_METRICS) {
   return render(
@@ -29,3 +36,22 @@ export function renderWebScreenShown(metrics: Metrics = PHONE_METRICS) {
     </AppProviders>,
   );
 }
+
+/**
+ * The web screen, shown, with its web view mounted and settled in its first page: the view
+ * appears once Android has said which link opened the app.
+ */
+export async function renderLoadedWebScreen() {
+  const rendered = renderWebScreenShown();
+  await flush();
+  androidWebView.settle();
+  await flush();
+  return rendered;
+}
+
+// What the reader sees of the web screen; queries skip what is hidden (display: none), as a
+// reader would.
+export const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
+export const isBarShown = () => screen.queryByTestId('page-progress') !== null;
+export const isErrorShown = () => screen.queryByText('Connection Error') !== null;
+export const pressRetry = () => fireEvent.press(screen.getByText('Retry'));

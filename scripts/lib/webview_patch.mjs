@@ -1,6 +1,7 @@
-// What the patch of react-native-webview in patches/ must have made of its Android client, read
-// with a Java parser: the file is Java, and each navigation request's event carries the engine's
-// main-frame, gesture and redirect flags and the time it was asked.
+// What the patch of react-native-webview in patches/ must have made of its Android code, read
+// with a Java parser: the files are Java; each navigation request's event carries the engine's
+// main-frame, gesture and redirect flags and the time it was asked; a page's location prompt asks
+// Android for precise and approximate location together and is granted by either.
 import { parse } from 'java-parser';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,10 +9,12 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-export const webViewClientFile = path.join(
+const javaDir = path.join(
   path.dirname(require.resolve('react-native-webview/package.json')),
-  'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  'android/src/main/java/com/reactnativecommunity/webview',
 );
+export const webViewClientFile = path.join(javaDir, 'RNCWebViewClient.java');
+export const webChromeClientFile = path.join(javaDir, 'RNCWebChromeClient.java');
 
 /** Every token under a CST node, in source order. */
 function tokensOf(node) {
@@ -50,14 +53,18 @@ const countRuns = (body, run) =>
   body.filter((_, at) => run.every((image, offset) => body[at + offset] === image)).length;
 const containsRun = (body, run) => countRuns(body, run) > 0;
 
+function parsed(source, fileName) {
+  try {
+    return { cst: parse(source) };
+  } catch (error) {
+    return { problem: `${fileName} does not parse as Java: ${error.message.split('\n')[0]}` };
+  }
+}
+
 /** The problems found in the client's source; none when the patch is in place. */
 export function webViewPatchProblems(source) {
-  let cst;
-  try {
-    cst = parse(source);
-  } catch (error) {
-    return [`RNCWebViewClient.java does not parse as Java: ${error.message.split('\n')[0]}`];
-  }
+  const { cst, problem } = parsed(source, 'RNCWebViewClient.java');
+  if (problem) return [problem];
   const methods = methodsOf(cst);
   const find = (name, parameters) =>
     methods.find((m) => m.name === name && m.parameters.join(',') === parameters.join(','));
@@ -119,5 +126,49 @@ export function webViewPatchProblems(source) {
   return problems;
 }
 
-export const installedWebViewPatchProblems = () =>
-  webViewPatchProblems(readFileSync(webViewClientFile, 'utf8'));
+const permission = (name) => ['Manifest', '.', 'permission', '.', name];
+const PRECISE = permission('ACCESS_FINE_LOCATION');
+const APPROXIMATE = permission('ACCESS_COARSE_LOCATION');
+
+/** The problems found in the chrome client's source; none when the patch is in place. */
+export function webChromeClientPatchProblems(source) {
+  const { cst, problem } = parsed(source, 'RNCWebChromeClient.java');
+  if (problem) return [problem];
+  const methods = methodsOf(cst);
+  const body = (name) => methods.find((method) => method.name === name)?.body ?? [];
+  const problems = [];
+  const prompt = body('onGeolocationPermissionsShowPrompt');
+  const asks = prompt.indexOf('requestPermissions');
+  const request = asks < 0 ? [] : prompt.slice(asks);
+  if (!containsRun(request, PRECISE) || !containsRun(request, APPROXIMATE)) {
+    problems.push('the location prompt does not ask for precise and approximate location together');
+  }
+  const granted = body('isLocationGranted');
+  if (
+    !containsRun(prompt, ['isLocationGranted', '(', ')']) ||
+    !containsRun(granted, PRECISE) ||
+    !containsRun(granted, APPROXIMATE)
+  ) {
+    problems.push('the location prompt is not granted at once by approximate location');
+  }
+  // The permission listener is a lambda in a field: it is found among all the file's tokens.
+  const answer = body('answerGeolocationPrompt');
+  if (
+    !containsRun(
+      tokensOf(cst).map((token) => token.image),
+      ['answerGeolocationPrompt', '(', 'permissions', ',', 'grantResults', ')'],
+    ) ||
+    !containsRun(answer, APPROXIMATE) ||
+    !containsRun(answer, ['invoke', '(', 'geolocationPermissionOrigin', ',', 'granted'])
+  ) {
+    problems.push(
+      "the reader's answer to the location request does not count approximate location",
+    );
+  }
+  return problems;
+}
+
+export const installedWebViewPatchProblems = () => [
+  ...webViewPatchProblems(readFileSync(webViewClientFile, 'utf8')),
+  ...webChromeClientPatchProblems(readFileSync(webChromeClientFile, 'utf8')),
+];

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -16,15 +16,21 @@ import {
 import { intentNative } from '../../test_support/fakes/system_native';
 import { androidWebView as web } from '../../test_support/fakes/android_web_view';
 import { PHONE_METRICS } from '../../test_support/metrics';
-import { flush, renderWebScreenShown, systemBack } from '../../test_support/render';
+import {
+  flush,
+  renderWebScreenShown,
+  systemBack,
+  pressBack,
+  renderLoadedWebScreen,
+  isWebViewShown,
+  isBarShown,
+  isErrorShown,
+  pressRetry,
+} from '../../test_support/render';
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
 
-// Queries skip what is hidden (display: none), as a user would.
-const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
-const isBarShown = () => screen.queryByTestId('page-progress') !== null;
-const isErrorShown = () => screen.queryByText('Connection Error') !== null;
 // What react-native-webview draws itself while it thinks a load failed, or after reload().
 const isLibraryPanelShown = () =>
   screen.queryByText('Error loading page') !== null ||
@@ -50,30 +56,15 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-/** The web screen, shown; its web view appears once Android has said which link opened the app. */
-async function renderScreen() {
-  const rendered = renderWebScreenShown();
-  await flush();
-  web.settle();
-  return rendered;
-}
-
 /** The renderer dies; a view mounted in its place gets to load. */
 function crash() {
   web.current.crash();
   web.settle();
 }
 
-async function pressBack() {
-  systemBack();
-  await flush();
-}
-
-const pressRetry = () => fireEvent.press(screen.getByText('Retry'));
-
 describe('page events', () => {
   it('loads the home site with JavaScript on, over the base colour, with safe defaults', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const native = web.current.props!;
     expect(web.current.entries).toEqual([HOME]);
     expect(native).toMatchObject({
@@ -97,20 +88,20 @@ describe('page events', () => {
     [0.99, true],
     [1, false],
   ])('shows the progress bar at progress %d: %s', async (fraction, shown) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.emit('progress', HOME, fraction);
     expect(isBarShown()).toBe(shown);
   });
 
   it('hides the bar when a page finishes before reaching 100', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.emit('progress', HOME, 0.4);
     web.current.emit('finish');
     expect(isBarShown()).toBe(false);
   });
 
   it('ignores sub-resource failures', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     act(() => {
       (web.current.props!.onLoadingSubResourceError as (e: unknown) => void)({
         nativeEvent: { url: 'https://vantrel.org/a.png', description: 'image failed' },
@@ -121,7 +112,7 @@ describe('page events', () => {
   });
 
   it('re-renders the bar, never the web view, on progress events', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const renders = web.renders;
     for (let i = 1; i < 100; i++) web.current.emit('progress', HOME, i / 100);
     expect(isBarShown()).toBe(true);
@@ -131,7 +122,7 @@ describe('page events', () => {
 
 describe('layout', () => {
   it('keeps the web view, the bar and the error view inside the safe area, over base', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const area = screen.getByTestId('web-screen-safe-area');
     // A box the insets push in, not padding: the layers are absolute and would ignore padding.
     expect(StyleSheet.flatten(area.props.style)).toEqual({
@@ -172,7 +163,7 @@ describe('layout', () => {
 
 describe('a failed load, as Android reports it', () => {
   it('keeps the error view up through the engine committing its error page', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.down = true;
     web.current.tapLink(ONE);
     expect(isErrorShown()).toBe(true);
@@ -183,12 +174,12 @@ describe('a failed load, as Android reports it', () => {
 
   it('shows the error view for a first load that fails', async () => {
     web.network.down = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(isErrorShown()).toBe(true);
   });
 
   it('never shows the library panels: not after a failure, not while Retry reloads', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.down = true;
     web.current.tapLink('https://vantrel.org/two');
@@ -212,7 +203,7 @@ describe('a failed load, as Android reports it', () => {
   });
 
   it('"Retry" shows the same web view at once and reloads it; a new failure brings the view back', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     const view = web.current;
     web.network.down = true;
@@ -229,7 +220,7 @@ describe('a failed load, as Android reports it', () => {
   });
 
   it('clears once the site is back and Retry loads it', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.down = true;
     web.current.tapLink(ONE);
     web.network.down = false;
@@ -241,7 +232,7 @@ describe('a failed load, as Android reports it', () => {
   });
 
   it('clears when a back step loads the previous page', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.failing.add(ONE);
     web.current.tapLink(ONE);
     expect(isErrorShown()).toBe(true);
@@ -262,12 +253,12 @@ describe('links', () => {
     ['mailto:editor@vantrel.org', false],
     ['not a url', false],
   ])('%s loads in the app: %s', async (address, loads) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(web.current.tapLink(address)).toBe(loads);
   });
 
   it('hands other hosts to another app and leaves page, history and bar alone', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink('https://vantrel.org/a');
     web.current.emit('progress', 'https://vantrel.org/a', 0.3);
     expect(web.current.tapLink('https://maps.example/place')).toBe(false);
@@ -279,7 +270,7 @@ describe('links', () => {
   });
 
   it('opens without asking first, drops what no app takes and swallows launcher failures', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     web.current.tapLink('geo:28.6,77.2');
     openURL.mockRejectedValueOnce(new Error('launch failed'));
@@ -295,7 +286,7 @@ describe('links', () => {
   });
 
   it('opens new windows through the same policy', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.openWindow('https://www.vantrel.org/new');
     expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/new']);
     web.current.openWindow('https://vantrel.org@evil.example/');
@@ -312,7 +303,7 @@ describe('links', () => {
 
 describe('back', () => {
   it('closes the app on the first page', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     await pressBack();
     expect(web.current.received).not.toContain('goBack');
     // Once, by the screen: a back it had not taken would also reach the platform's default.
@@ -329,7 +320,7 @@ describe('back', () => {
   });
 
   it('walks back through two in-domain links, then closes', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.current.tapLink('https://vantrel.org/two');
     web.current.tapLink('https://elsewhere.example/'); // handed off: adds no history
@@ -344,7 +335,7 @@ describe('back', () => {
 
   it('still consults the history while the error view shows', async () => {
     web.network.down = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     await pressBack();
     expect(web.current.url).toBe(HOME);
@@ -355,7 +346,7 @@ describe('back', () => {
   });
 
   it('does not close the app once the screen is gone', async () => {
-    const { unmount } = await renderScreen();
+    const { unmount } = await renderLoadedWebScreen();
     // The screen goes while it is still asking the history.
     systemBack();
     unmount();
@@ -371,7 +362,7 @@ describe('error view', () => {
   ])('shows the description %p as %p', async (description, shown) => {
     web.network.down = true;
     web.network.failure = { code: -105, description };
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(screen.getByText('Connection Error')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -379,7 +370,7 @@ describe('error view', () => {
   it('shows an empty description as an empty line, not the fallback', async () => {
     web.network.down = true;
     web.network.failure = { code: -2, description: '' };
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(isErrorShown()).toBe(true);
     expect(screen.queryByText('Unable to load page. Check your internet.')).toBeNull();
   });
@@ -387,7 +378,7 @@ describe('error view', () => {
 
 describe('renderer gone', () => {
   it('remounts a fresh web view, three times a minute at most', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     for (let restart = 1; restart <= 3; restart++) {
       const dead = web.current.engine;
       crash();
@@ -403,7 +394,7 @@ describe('renderer gone', () => {
   });
 
   it('with the budget spent, unmounts the dead view: back closes the app, Retry starts afresh', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     for (let restart = 1; restart <= 3; restart++) crash();
     web.current.tapLink(ONE);
@@ -429,13 +420,13 @@ describe('links from other apps', () => {
 
   it('starts at the link the app was opened with', async () => {
     intentNative.module.getInitialURL.mockResolvedValueOnce(ARTICLE);
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(web.mounts).toBe(1);
     expect(web.current.entries).toEqual([ARTICLE]);
   });
 
   it('loads a later link in the same web view, and ignores links it must not load', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const view = web.current.engine;
     act(() => {
       ['https://vantrel.org.evil.example/', 'javascript:alert(1)', 'http://vantrel.org/'].forEach(
@@ -456,7 +447,7 @@ describe('coming back online', () => {
   it('retries a failed page once, and shows it', async () => {
     connectivity(ONLINE);
     web.network.down = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(isErrorShown()).toBe(true);
     connectivity(OFFLINE);
     web.network.down = false;
@@ -471,7 +462,7 @@ describe('coming back online', () => {
 describe('coming back online with the restart budget spent', () => {
   it('starts afresh in a new view and sends the dead one nothing', async () => {
     act(() => netInfoNative.emit(ONLINE));
-    await renderScreen();
+    await renderLoadedWebScreen();
     for (let restart = 1; restart <= 3; restart++) crash();
     const dead = web.current;
     crash();
@@ -490,7 +481,7 @@ describe('coming back online with the restart budget spent', () => {
 
 describe('keyboard', () => {
   it('lifts the bottom of the web view to the keyboard top as it opens', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const area = screen.getByTestId('web-screen-keyboard-area');
     expect(within(area).getByTestId('web-view')).toBeTruthy();
     const keptClear = () => StyleSheet.flatten(area.props.style).marginBottom;

@@ -36,6 +36,8 @@ export class FrameSession implements SiteViewController {
   private history: FrameHistory = emptyHistory;
   private pending: Pending = null;
   private expectedUrl: string | null = null;
+  /** The document of the frame's last load; null when that page was unreadable. */
+  private loadedDocument: Document | null = null;
   /** Bumped on every start, so the answer of a stale failure probe is dropped. */
   private generation = 0;
   private readonly watched = new WeakSet<Document>();
@@ -74,6 +76,7 @@ export class FrameSession implements SiteViewController {
           : ((doc && loadKindOf(doc)) ?? 'navigate');
     this.history = recordLoad(this.history, kind, address, pending === 'back');
     this.pending = null;
+    this.loadedDocument = doc;
     clearInterval(this.adopter);
     this.handlers().onProgress(100);
     this.handlers().onPageFinished(address ?? '');
@@ -138,7 +141,11 @@ export class FrameSession implements SiteViewController {
     const win = doc.defaultView;
     if (!win || this.watched.has(doc)) return false;
     this.watched.add(doc);
-    win.addEventListener('pagehide', () => this.begin('navigate', null, true));
+    win.addEventListener('pagehide', () => {
+      // A page left for one in another process (the browser's error page among them) may hear
+      // that it was left only after that page loaded: by then it says nothing about the frame.
+      if (doc === this.loadedDocument) this.begin('navigate', null, true);
+    });
     // Where a navigation the app did not start goes (the browser's back button, a script setting
     // location, a reload), so that a failure there is still found. Not every browser has it;
     // pagehide then says only that the page went.

@@ -1,4 +1,7 @@
-/** expo-font registers each Poppins weight as a family of its own. */
+/**
+ * The Poppins weights the app draws. expo-font registers each as a family of its own, named as
+ * its file in assets/fonts is; the build embeds the same files on Android.
+ */
 export const poppinsFamily = {
   '300': 'Poppins_300Light',
   '400': 'Poppins_400Regular',

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, type View } from 'react-native';
 
 import { netInfoNative, OFFLINE, ONLINE } from '../../../test_support/fakes/netinfo_native';
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderWebScreenShown, systemBack } from '../../../test_support/render';
+import { flush, systemBack, renderLoadedWebScreen } from '../../../test_support/render';
 import type { SiteViewController } from '../../site_view/types';
 import { MIN_TOUCH_TARGET } from './connection_error_view';
 import { useFailureFocus } from './use_failure_focus';
@@ -28,12 +28,6 @@ const sendAccessibilityEvent = jest.mocked(
 const failure = () => screen.getByTestId('connection-error-failure');
 const focusRequests = () => web.current.received.filter((name) => name === 'requestFocus');
 
-async function renderScreen() {
-  renderWebScreenShown();
-  await flush();
-  web.settle();
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   web.reset();
@@ -47,7 +41,7 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('a failure, to a screen reader', () => {
   it('moves the focus to the heading and description, one alert that reads out changes', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(sendAccessibilityEvent).not.toHaveBeenCalled();
     web.network.down = true;
     web.current.tapLink(ONE);
@@ -70,7 +64,7 @@ describe('a failure, to a screen reader', () => {
 
   it('hides the Wi-Fi symbol', async () => {
     web.network.down = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     // Paper's refresh symbol is the same component in the app (see metro.config.js).
     const [symbol, ...others] = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'RNSVGSvgViewAndroid',
@@ -81,7 +75,7 @@ describe('a failure, to a screen reader', () => {
 
   it('keeps "Retry" at least 48 dp tall and wide', async () => {
     web.network.down = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     // The paddings and the label's line give it its size; these floors hold at any text size.
     const surface = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
     const [content] = screen
@@ -119,7 +113,7 @@ describe('a page back in the error view’s place', () => {
     ],
   ])('gives the focus back to the web view after %s', async (_, bringBack) => {
     act(() => netInfoNative.emit(ONLINE));
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.down = true;
     act(() => netInfoNative.emit(OFFLINE));
     web.current.tapLink(ONE);
@@ -132,7 +126,7 @@ describe('a page back in the error view’s place', () => {
   });
 
   it('leaves the focus alone on loads that never failed', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     systemBack();
     await flush();

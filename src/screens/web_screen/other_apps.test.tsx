@@ -1,6 +1,6 @@
 import { intentNative } from '../../../test_support/fakes/system_native';
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderWebScreenShown } from '../../../test_support/render';
+import { flush, renderLoadedWebScreen } from '../../../test_support/render';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -28,12 +28,6 @@ beforeEach(() => {
       : Promise.reject(new Error(`No Activity found to handle Intent { act=VIEW dat=${address} }`));
   });
 });
-
-async function renderScreen() {
-  renderWebScreenShown();
-  await flush();
-  web.settle();
-}
 
 const WHATSAPP =
   'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end';
@@ -94,7 +88,7 @@ describe.each([
     ['a file of this app: nothing', 'intent:///data/x#Intent;scheme=file;end', ['file'], [], []],
     ['malformed: nothing', 'intent://scan/#Intent;scheme=zxing', ['zxing'], [], []],
   ])('%s', async (_case, link, apps, tried, loaded) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     installed = new Set(apps);
     follow(link);
     await flush();

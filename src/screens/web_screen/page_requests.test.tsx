@@ -1,7 +1,7 @@
 import { filesNative } from '../../../test_support/fakes/files_native';
 import { shareNative } from '../../../test_support/fakes/share_native';
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderWebScreenShown } from '../../../test_support/render';
+import { flush, renderLoadedWebScreen } from '../../../test_support/render';
 import {
   MAX_PAGE_FILE_BYTES,
   pageBridgeScript,
@@ -16,12 +16,6 @@ beforeEach(() => {
   shareNative.reset();
   filesNative.reset();
 });
-
-async function renderScreen() {
-  renderWebScreenShown();
-  await flush();
-  web.settle();
-}
 
 const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
 const share = (fields: Record<string, unknown> = {}) =>
@@ -44,7 +38,7 @@ const file = (fields: Record<string, unknown> = {}) =>
 
 describe('what the web view is given for the site features', () => {
   it('the page script for the home domain, with messaging on for its answers', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const props = web.current.props!;
     expect(props.injectedJavaScript).toBe(pageBridgeScript('vantrel.org'));
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(pageBridgeScript('vantrel.org'));
@@ -52,7 +46,7 @@ describe('what the web view is given for the site features', () => {
   });
 
   it('location off unless the build opts in; uploads and capture need no prop of their own', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     // RNCWebChromeClient.onShowFileChooser runs for every view the manager makes; geolocation is
     // the one feature the library switches on by prop (getUserMedia needs only the manifest).
     expect(web.current.props).toMatchObject({
@@ -66,7 +60,7 @@ describe('what the web view is given for the site features', () => {
 
 describe('sharing', () => {
   it('opens the share sheet with the title as subject, text and address as the text, and settles the page', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(share());
     await flush();
     expect(shareNative.sheets).toEqual([
@@ -82,14 +76,14 @@ describe('sharing', () => {
       { subject: 'An article', text: 'An article' },
     ],
   ])('shares what there is: %j', async (fields, sent) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(share(fields));
     await flush();
     expect(shareNative.sheets).toEqual([sent]);
   });
 
   it('rejects with AbortError when the sheet cannot open', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     shareNative.failNext = true;
     web.current.postFromPage(share({ id: 4 }));
     await flush();
@@ -99,7 +93,7 @@ describe('sharing', () => {
 
 describe('files the page made', () => {
   it('writes the file into the app cache under the page name and offers it in the share sheet', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(file());
     await flush();
     expect(filesNative.sheets).toEqual([
@@ -117,7 +111,7 @@ describe('files the page made', () => {
   });
 
   it('offers one at a time, and replaces the last file with the next', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(file());
     await flush();
     web.current.postFromPage(file({ name: 'second.csv' }));
@@ -137,7 +131,7 @@ describe('files the page made', () => {
   });
 
   it('drops a file past the size limit', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     const tooBig = 'A'.repeat(((MAX_PAGE_FILE_BYTES + 3) / 3) * 4);
     web.current.postFromPage(file({ base64: tooBig }));
     await flush();
@@ -153,7 +147,7 @@ describe('messages the app ignores', () => {
     ['a page with no origin (data:, sandboxed frames)', 'null'],
     ['a file page', 'file://'],
   ])('from %s', async (_case, source) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(share(), source);
     web.current.postFromPage(file(), source);
     await flush();
@@ -172,7 +166,7 @@ describe('messages the app ignores', () => {
     ['a file whose content is not base64', file({ base64: 'not base64!' })],
     ['a file without a name', message({ type: 'file', mimeType: 'text/plain', base64: '' })],
   ])('%s', async (_case, data) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.postFromPage(data, HOME_ORIGIN);
     await flush();
     expect(shareNative.sheets).toEqual([]);

@@ -1,10 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { androidFailures } from '../../../test_support/fakes/android_events';
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderWebScreenShown, systemBack } from '../../../test_support/render';
+import {
+  flush,
+  pressBack,
+  renderLoadedWebScreen,
+  isWebViewShown,
+  isBarShown,
+  isErrorShown,
+  pressRetry,
+} from '../../../test_support/render';
 import { LEFT_SITE_MESSAGE } from './page_state';
 
 // The web screen against the Android view's events for what a hostile page, a moved site or a
@@ -13,11 +21,6 @@ import { LEFT_SITE_MESSAGE } from './page_state';
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
 const EVIL = 'https://evil.example/landing';
-
-const isWebViewShown = () => screen.queryByTestId('web-view') !== null;
-const isBarShown = () => screen.queryByTestId('page-progress') !== null;
-const isErrorShown = () => screen.queryByText('Connection Error') !== null;
-const pressRetry = () => fireEvent.press(screen.getByText('Retry'));
 
 let exitApp: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
@@ -33,18 +36,6 @@ afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-async function renderScreen() {
-  renderWebScreenShown();
-  await flush();
-  web.settle();
-  await flush();
-}
-
-async function pressBack() {
-  systemBack();
-  await flush();
-}
-
 const handedOff = () => openURL.mock.calls.map(([address]) => address);
 
 describe('an answer that comes too late', () => {
@@ -52,7 +43,7 @@ describe('an answer that comes too late', () => {
     ['a tapped link', (url: string) => web.current.tapLink(url)],
     ['a script navigation', (url: string) => web.current.scriptNavigates(url)],
   ])('stops %s outside the site before it commits, and hands it off once', async (_, go) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.answers = 'afterTimeout';
     go(EVIL);
@@ -65,7 +56,7 @@ describe('an answer that comes too late', () => {
   });
 
   it('lets a late yes for the site load as usual', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.answers = 'afterTimeout';
     web.current.tapLink(ONE);
     await flush();
@@ -74,7 +65,7 @@ describe('an answer that comes too late', () => {
   });
 
   it('leaves a page outside the site that committed before the request reached JS', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.answers = 'afterCommit';
     web.current.tapLink(EVIL);
@@ -92,7 +83,7 @@ describe('an answer that comes too late', () => {
   });
 
   it('brings the reader back from a failed load outside the site that they retry', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.failing.add(EVIL);
     web.network.answers = 'afterCommit';
     web.current.tapLink(EVIL);
@@ -113,7 +104,7 @@ describe('an answer that comes too late', () => {
 describe('redirects', () => {
   it('follows a redirect within the site', async () => {
     web.network.redirects.set(ONE, 'https://www.vantrel.org/moved');
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/moved']);
   });
@@ -122,7 +113,7 @@ describe('redirects', () => {
     ['a tapped link', () => web.current.tapLink(ONE)],
     ['a reload', () => web.current.reloadFromPage()],
   ])('hands off %s that a server sends outside the site, and stays', async (_, go) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.redirects.set(ONE, EVIL);
     web.network.redirects.set(HOME, EVIL);
     go();
@@ -140,7 +131,7 @@ describe('redirects', () => {
     async (answers) => {
       web.network.redirects.set(HOME, EVIL);
       web.network.answers = answers;
-      await renderScreen();
+      await renderLoadedWebScreen();
       expect(handedOff()).toEqual([EVIL]);
       expect(isErrorShown()).toBe(true);
       expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
@@ -159,7 +150,7 @@ describe('redirects', () => {
   );
 
   it('a back step into a page that now redirects outside stays where it is', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.redirects.set(HOME, EVIL);
     await pressBack();
@@ -174,7 +165,7 @@ describe('same-document navigations', () => {
     ['pushState', (url: string) => web.current.pushState(url)],
     ['a #fragment', (url: string) => web.current.hashChange(url)],
   ])('back after %s steps back in the page, then closes the app', async (_, go) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     go('https://vantrel.org/#chapter-2');
     expect(isBarShown()).toBe(false);
     await pressBack();
@@ -188,7 +179,7 @@ describe('same-document navigations', () => {
 
 describe('what else the phone sends', () => {
   it("shows the server's own page for an HTTP error status", async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.httpErrors.set(ONE, 404);
     web.current.tapLink(ONE);
     expect(web.current.url).toBe(ONE);
@@ -202,7 +193,7 @@ describe('what else the phone sends', () => {
     async (failure) => {
       web.network.failure = { ...failure };
       web.network.failing.add(ONE);
-      await renderScreen();
+      await renderLoadedWebScreen();
       web.current.tapLink(ONE);
       expect(isErrorShown()).toBe(true);
       expect(screen.getByText(failure.description)).toBeTruthy();
@@ -211,7 +202,7 @@ describe('what else the phone sends', () => {
 
   it('shows the bar for progress reported before the new page commits', async () => {
     web.network.slow = true;
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.finishLoading();
     web.current.tapLink(ONE);
     expect(isBarShown()).toBe(true);
@@ -222,7 +213,7 @@ describe('what else the phone sends', () => {
   it.each([true, false])(
     'remounts the view when its renderer goes (crashed: %s)',
     async (didCrash) => {
-      await renderScreen();
+      await renderLoadedWebScreen();
       const gone = web.current.engine;
       web.current.crash({ didCrash });
       web.settle();
@@ -236,7 +227,7 @@ describe('frames inside the page', () => {
   it.each(['market://details?id=com.ads.app', 'intent://x#Intent;scheme=ads;end', 'tel:123'])(
     'start no other app for %s without a tap',
     async (address) => {
-      await renderScreen();
+      await renderLoadedWebScreen();
       expect(web.current.frameNavigates(address)).toBe(false);
       await flush();
       expect(canOpenURL).not.toHaveBeenCalled();
@@ -245,7 +236,7 @@ describe('frames inside the page', () => {
   );
 
   it('start no other app without a tap, even when the answer is late', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.answers = 'afterTimeout';
     web.current.frameNavigates('market://details?id=com.ads.app');
     await flush();
@@ -254,7 +245,7 @@ describe('frames inside the page', () => {
   });
 
   it('hand off a link the reader taps in a frame, and keep the frame on its own pages', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(web.current.frameNavigates('market://details?id=app', { tapped: true })).toBe(false);
     expect(web.current.frameNavigates('https://player.example/embed')).toBe(true);
     expect(web.current.frameNavigates('about:blank')).toBe(true);
@@ -264,7 +255,7 @@ describe('frames inside the page', () => {
   });
 
   it('leave links the reader taps in the page itself opening other apps', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     expect(web.current.tapLink('market://details?id=app')).toBe(false);
     await flush();
     expect(handedOff()).toEqual(['market://details?id=app']);
@@ -279,7 +270,7 @@ describe('new windows', () => {
     'blob:https://vantrel.org/1f2e',
     'javascript:1',
   ])('never replace the page with %p', async (address) => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.openWindow(address);
     await flush();
     expect(web.current.entries).toEqual([HOME]);
@@ -288,7 +279,7 @@ describe('new windows', () => {
   });
 
   it('load a page of the site, and hand off other web and app addresses', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.current.openWindow('https://www.vantrel.org/new');
     web.current.openWindow(EVIL);
     web.current.openWindow('mailto:editor@vantrel.org');

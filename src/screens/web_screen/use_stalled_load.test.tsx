@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderWebScreenShown } from '../../../test_support/render';
+import { renderLoadedWebScreen, isBarShown } from '../../../test_support/render';
 import { STALLED_MESSAGE } from './page_state';
 import { STALLED_LOAD_MS } from './use_stalled_load';
 
@@ -12,7 +12,6 @@ import { STALLED_LOAD_MS } from './use_stalled_load';
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
 
-const isBarShown = () => screen.queryByTestId('page-progress') !== null;
 const isStalledShown = () =>
   screen.queryByText('Connection Error') !== null && screen.queryByText(STALLED_MESSAGE) !== null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -29,16 +28,9 @@ afterEach(() => {
 beforeAll(() => MaterialCommunityIcons.loadFont());
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-async function renderScreen() {
-  renderWebScreenShown();
-  await flush();
-  web.settle();
-  await flush();
-}
-
 describe('a load that never gets an answer', () => {
   it('is stopped after the bound and shows Connection Error with Retry', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.unanswered.add(ONE);
     web.current.tapLink(ONE);
     expect(isBarShown()).toBe(true);
@@ -56,7 +48,7 @@ describe('a load that never gets an answer', () => {
   });
 
   it('counts from the last sign of progress', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.unanswered.add(ONE);
     web.current.tapLink(ONE);
     wait(STALLED_LOAD_MS - 1000);
@@ -68,7 +60,7 @@ describe('a load that never gets an answer', () => {
   });
 
   it('leaves a page that has committed alone, however long its pictures take', async () => {
-    await renderScreen();
+    await renderLoadedWebScreen();
     web.network.slow = true;
     web.current.tapLink(ONE);
     wait(10 * STALLED_LOAD_MS);
@@ -78,7 +70,7 @@ describe('a load that never gets an answer', () => {
 
   it('at start, gives way to a fresh view on Retry', async () => {
     web.network.unanswered.add(HOME);
-    await renderScreen();
+    await renderLoadedWebScreen();
     wait(STALLED_LOAD_MS);
     expect(isStalledShown()).toBe(true);
     expect(web.mounted).toBeNull();
