@@ -145,7 +145,7 @@ function turnsOf(nodes: readonly AnimatedNode[], clock: AnimatedNode): number[] 
 }
 
 /** Keyframes at the turns of the element's values, or at every display frame of the clock's span. */
-export function keyframesOf(style: DrivenStyle, clock: AnimatedNode, spec: ClockSpec): Keyframe[] {
+function keyframesOf(style: DrivenStyle, clock: AnimatedNode, spec: ClockSpec): Keyframe[] {
   const steps = Math.max(1, Math.ceil(spec.durationMs / FRAME_MS));
   const at =
     turnsOf(followedNodes(style), clock) ?? Array.from({ length: steps + 1 }, (_, i) => i / steps);
