@@ -18,7 +18,8 @@ type WithChildren = { __getChildren(): readonly unknown[] };
 export function startClock(clock: Animated.Value, spec: ClockSpec): RunningClock {
   const animation = clockAnimation(clock, spec);
   if ((clock as unknown as WithChildren).__getChildren().length > 0) animation.start();
-  const run = { spec, startTime: Number(document.timeline.currentTime), stopped: false };
+  // The page's clock, whose times the document's timeline shares (and which a test may stop).
+  const run = { spec, startTime: performance.now(), stopped: false };
   recordClockRun(clock, run);
   return {
     stop() {

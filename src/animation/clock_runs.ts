@@ -5,7 +5,7 @@ import type { ClockSpec } from './track';
 /** A started clock, as animations outside React Native's follow it: its spec, and since when. */
 export type ClockRun = {
   readonly spec: ClockSpec;
-  /** On the document's timeline, where it started. */
+  /** When it started, on the page's clock (the document's timeline counts the same). */
   readonly startTime: number;
   /** Set once it is stopped: whatever follows it stays where it is. */
   stopped: boolean;
