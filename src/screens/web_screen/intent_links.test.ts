@@ -46,6 +46,21 @@ describe('planHandOff', () => {
     ],
     ['upper-case scheme', 'INTENT://scan/#Intent;scheme=zxing;end', [open('zxing://scan/')]],
     [
+      'an address whose last letters spell end',
+      'intent://host/endpoint#Intent;scheme=app;end',
+      [open('app://host/endpoint')],
+    ],
+    [
+      'an http address of the home site stays in the app',
+      'intent://vantrel.org/a#Intent;scheme=http;end',
+      [load('http://vantrel.org/a')],
+    ],
+    [
+      'an http fallback',
+      'intent:#Intent;S.browser_fallback_url=http%3A%2F%2Fvantrel.org%2Fx;end',
+      [load('http://vantrel.org/x')],
+    ],
+    [
       'text after end is ignored, as Android ignores it',
       'intent://scan/#Intent;scheme=zxing;endless',
       [open('zxing://scan/')],
@@ -81,6 +96,11 @@ describe('planHandOff', () => {
     ['a content address', 'intent://org.vantrel.app.fileprovider/x#Intent;scheme=content;end', []],
     ['script', 'intent:alert(1)#Intent;scheme=javascript;end', []],
     ['an intent in an intent', 'intent://x#Intent;scheme=intent;end', []],
+    ['an app address in an intent', 'intent://org.vantrel.app/x#Intent;scheme=android-app;end', []],
+    ['an inline page', 'intent:text/html,<b>x</b>#Intent;scheme=data;end', []],
+    ['a file a page made', 'intent:https://vantrel.org/1f2e#Intent;scheme=blob;end', []],
+    ['a blank page', 'intent:blank#Intent;scheme=about;end', []],
+    ['a web address no browser would load', 'intent://exa%20mple.org/#Intent;scheme=https;end', []],
     [
       'a fallback that is no web address',
       'intent:x#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
@@ -101,6 +121,8 @@ describe('planHandOff', () => {
     ['no end', 'intent://scan/#Intent;scheme=zxing', []],
     ['a field without its semicolon', 'intent://scan/#Intent;scheme=zxing;package=a.b', []],
     ['another fragment', 'intent://scan/#Intnt;scheme=zxing;end', []],
+    ['a look-alike fragment of the same length', 'intent://scan/#Intend;scheme=zxing;end', []],
+    ['a scheme with a space', 'intent://scan/#Intent;scheme=zx%20ing;end', []],
     ['no scheme for the address', 'intent://scan/#Intent;package=com.example.app;end', []],
     ['an undecodable scheme', 'intent://scan/#Intent;scheme=zx%ZZ;end', []],
     ['a scheme that is none', 'intent://scan/#Intent;scheme=1x;end', []],
@@ -134,6 +156,16 @@ describe('parseIntentLink', () => {
   it.each(['https://vantrel.org/', 'mailto:a@b.example', 'intentx://a#Intent;end'])(
     '%s is no intent link',
     (address) => expect(parseIntentLink(address)).toBeNull(),
+  );
+
+  it.each(['..', 'com', '1com.example', 'com..example', 'com.example app', 'an com.example'])(
+    'a package named %j is no package',
+    (name) => {
+      const link = parseIntentLink(
+        `intent://x#Intent;scheme=app;package=${encodeURIComponent(name)};end`,
+      );
+      expect(link).toMatchObject({ target: 'app://x', packageName: null });
+    },
   );
 });
 

@@ -22,8 +22,10 @@ const LEADING_SPACE_OR_CONTROL = /[^\u0000-\u0020]/g;
 const TRAILING_SPACE_OR_CONTROL = /[\u0000-\u0020]+$/;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
-// After a special scheme the parser skips any slashes and backslashes; others need exactly two.
+// After a special scheme the parser skips any slashes and backslashes; a file address needs two
+// of either to have a host, and the other schemes exactly two slashes.
 const SPECIAL_SLASHES = /[/\\\t\n\r]*/y;
+const FILE_SLASHES = /[\t\n\r]*[/\\][\t\n\r]*[/\\]/y;
 const TWO_SLASHES = /[\t\n\r]*\/[\t\n\r]*\//y;
 const SPECIAL_AUTHORITY_END = /[/\\?#]/g;
 const AUTHORITY_END = /[/?#]/g;
@@ -51,7 +53,7 @@ export function readLinkTarget(address: string): LinkTarget | null {
   const special = SPECIAL_SCHEMES.has(protocol);
 
   let authorityStart = start + colon + 1;
-  const slashes = special ? SPECIAL_SLASHES : TWO_SLASHES;
+  const slashes = protocol === 'file:' ? FILE_SLASHES : special ? SPECIAL_SLASHES : TWO_SLASHES;
   slashes.lastIndex = authorityStart;
   const skipped = slashes.exec(address);
   if (skipped === null) return { scheme: protocol, host: '' };
@@ -63,14 +65,20 @@ export function readLinkTarget(address: string): LinkTarget | null {
     authorityStart,
   );
   if (authorityEnd < 0) authorityEnd = address.length;
-  // The host follows the authority's last @; what precedes it is user name and password.
-  const at = authorityEnd > authorityStart ? address.lastIndexOf('@', authorityEnd - 1) : -1;
+  // The host follows the authority's last @; what precedes it is user name and password, which
+  // a file address cannot have.
+  const at =
+    protocol !== 'file:' && authorityEnd > authorityStart
+      ? address.lastIndexOf('@', authorityEnd - 1)
+      : -1;
   const hostStart = at >= authorityStart ? at + 1 : authorityStart;
   if (authorityEnd - hostStart > MAX_HOST_AND_PORT_LENGTH) return null;
   let hostAndPort = address.slice(hostStart, authorityEnd);
   if (authorityEnd === address.length) {
     hostAndPort = hostAndPort.replace(TRAILING_SPACE_OR_CONTROL, '');
   }
+  // A user name needs a host to belong to.
+  if (at >= authorityStart && hostAndPort === '') return null;
 
   let hostname: string;
   try {

@@ -149,6 +149,17 @@ describe('redirects', () => {
     },
   );
 
+  it('a fresh view after the renderer went starts anew: sent outside at its start, it leaves', async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set(HOME, EVIL);
+    web.current.crash({ didCrash: true });
+    web.settle();
+    await flush();
+    expect(handedOff()).toEqual([EVIL]);
+    expect(isErrorShown()).toBe(true);
+    expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
+  });
+
   it('a back step into a page that now redirects outside stays where it is', async () => {
     await renderLoadedWebScreen();
     web.current.tapLink(ONE);
