@@ -110,6 +110,73 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
     });
   });
 
+  test("the splash's moving parts are run by the browser's own animations, on their tracks", async () => {
+    await withPage(async (page) => {
+      await page.goto(app().appUrl);
+      // The title's fade and slide follow the text's clock, started 400 ms in: caught as it starts.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="splash-title"]')?.getAnimations().length,
+        null,
+        { polling: 'raf' },
+      );
+      const seen = await page.evaluate(() => {
+        document.getAnimations().forEach((animation) => animation.pause());
+        const byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
+        const title = byTestId('splash-title');
+        const [titleAnimation] = title.getAnimations();
+        const moving = ['splash-logo', 'splash-logo-glow', 'splash-loading-segment'];
+        return {
+          clockMs: titleAnimation.currentTime,
+          spanMs: titleAnimation.effect.getTiming().duration,
+          height: title.offsetHeight,
+          translateY: new DOMMatrixReadOnly(getComputedStyle(title).transform).m42,
+          notRunByTheBrowser: [
+            ...moving,
+            ...[0, 1, 2, 3, 4, 5].map((i) => `splash-ember-${i}`),
+          ].filter((id) => byTestId(id).getAnimations().length === 0),
+        };
+      });
+      assert.deepEqual(seen.notRunByTheBrowser, []);
+      // Half the title's height below its place, eased out (cubic) over 60% of the text's clock.
+      const u = seen.clockMs / (0.6 * seen.spanMs);
+      assert.ok(u < 1, `the title had finished its slide (${seen.clockMs} ms) when it was caught`);
+      const expected = 0.5 * seen.height * (1 - u) ** 3;
+      assert.ok(
+        Math.abs(seen.translateY - expected) < 0.5,
+        `the title is ${seen.translateY} px down at ${seen.clockMs} ms of its clock, not ${expected}`,
+      );
+    });
+  });
+
+  test("the title's shimmer moves its gradient's stops as the band crosses it", async () => {
+    await withPage(async (page) => {
+      await page.addInitScript(() => {
+        window.readTitleStops = () =>
+          [...document.querySelectorAll('[data-testid="splash-title"] stop')].map((stop) =>
+            Number(stop.getAttribute('offset')),
+          );
+      });
+      await page.goto(app().appUrl);
+      // Caught with the band's middle inside the title and room either side of it.
+      const first = await (
+        await page.waitForFunction(
+          () => {
+            const stops = window.readTitleStops();
+            return stops[1] > 0.35 && stops[1] < 0.65 && stops;
+          },
+          null,
+          { polling: 'raf', timeout: 10_000 },
+        )
+      ).jsonValue();
+      // The band reaches 0.3 of the title's width either side of its middle.
+      assert.ok(Math.abs(first[1] - first[0] - 0.3) < 0.01, `stops at ${first}`);
+      assert.ok(Math.abs(first[2] - first[1] - 0.3) < 0.01, `stops at ${first}`);
+      await page.waitForTimeout(100);
+      const later = await page.evaluate(() => window.readTitleStops());
+      assert.ok(later[1] > first[1], `the band stood at ${first[1]}, then at ${later[1]}`);
+    });
+  });
+
   test('the progress bar shows while the slow page loads, and goes once it has loaded', async () => {
     await withPage(async (page) => {
       await openHomeSite(page);

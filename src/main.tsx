@@ -7,10 +7,10 @@ import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from './app_theme';
 import { HandOffLayer } from './app/hand_off_layer';
 import { AppProviders } from './app/providers';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
+import { afterPaint } from './lib/page_tasks';
 import { useReduceMotion } from './lib/use_reduce_motion';
 import { preloadStartAddress } from './screens/web_screen/use_incoming_links';
 import { SplashScreen } from './screens/splash_screen';
@@ -47,7 +47,6 @@ function styleSystemBars(): void {
 }
 
 export function VantrelWebView() {
-  const [theme] = useState(() => AppTheme.darkTheme);
   const [stage, setStage] = useState<Stage>('splash');
   const shown = stage !== 'splash';
   const [fontsLoaded, fontError] = useFonts(splashFontFiles);
@@ -65,11 +64,13 @@ export function VantrelWebView() {
     const done = () => setWebScreenReady(true);
     Promise.all([preloadWebScreen(), preloadStartAddress()]).then(done, done);
   }, []);
-  useEffect(() => {
-    if (fontsReady) preloadWebScreen().catch(ignore);
-  }, [fontsReady]);
   // Asked before the first frame, so the splash starts as it will go on.
   const reduceMotion = useReduceMotion();
+  const splashShows = fontsReady && webScreenReady && reduceMotion !== null;
+  useEffect(() => {
+    // Once the splash's first frame is drawn, not before it.
+    if (splashShows) return afterPaint(() => preloadWebScreen().catch(ignore));
+  }, [splashShows]);
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
@@ -79,7 +80,7 @@ export function VantrelWebView() {
 
   // The native launch screen stays up until the first frame is ready to be drawn as it will go
   // on: the web view created, and the reader's motion setting known.
-  if (!fontsReady || !webScreenReady || reduceMotion === null) return null;
+  if (!splashShows) return null;
 
   return (
     <AppProviders onLayout={onLayout}>
@@ -90,7 +91,7 @@ export function VantrelWebView() {
         )}
         {/* The same layer, web screen and web view from the first render to the end. */}
         <HandOffLayer shown={shown} reduceMotion={reduceMotion} onIn={onWebScreenIn}>
-          {(shown || !webScreenAtHandOff) && <WebScreenRoute theme={theme} shown={shown} />}
+          {(shown || !webScreenAtHandOff) && <WebScreenRoute shown={shown} />}
         </HandOffLayer>
       </View>
     </AppProviders>

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { AppTheme } from '../app_theme';
 import { webScreenFontFiles } from '../theme/fonts';
 import { preloadWebScreen, WebScreenRoute } from './web_screen_route';
 
@@ -15,15 +14,13 @@ jest.mock('./themed_webview_screen', () => ({
   },
 }));
 
-const theme = AppTheme.darkTheme;
-
 // The loaded screen is kept for the app's whole life, so these run in order, as the app does.
 describe('WebScreenRoute', () => {
   it('shows base until code and weights have loaded, then the screen, even when a weight failed', async () => {
     let fail!: (error: Error) => void;
     jest.mocked(loadAsync).mockReturnValue(new Promise<void>((_, reject) => (fail = reject)));
 
-    render(<WebScreenRoute theme={theme} shown={false} />);
+    render(<WebScreenRoute shown={false} />);
     await act(async () => {});
     expect(screen.queryByText('the web screen')).toBeNull();
     expect(loadAsync).toHaveBeenCalledWith(webScreenFontFiles);
@@ -35,7 +32,7 @@ describe('WebScreenRoute', () => {
 
   it('draws the screen on its first frame once the splash has loaded it, loading nothing twice', async () => {
     await preloadWebScreen();
-    render(<WebScreenRoute theme={theme} shown />);
+    render(<WebScreenRoute shown />);
     expect(screen.getByText('the web screen')).toBeTruthy();
     expect(mockScreen).toHaveBeenLastCalledWith(expect.objectContaining({ shown: true }));
     expect(loadAsync).toHaveBeenCalledTimes(1);

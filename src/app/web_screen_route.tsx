@@ -2,11 +2,11 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VantrelTheme } from '../app_theme';
+import { afterPaint, nextTask } from '../lib/page_tasks';
 import { webScreenFontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
-type Props = { theme: VantrelTheme; shown: boolean };
+type Props = { shown: boolean };
 type Screen = typeof import('./themed_webview_screen').ThemedWebViewScreen;
 
 const ignore = () => {};
@@ -14,43 +14,57 @@ const ignore = () => {};
 let loading: Promise<Screen> | null = null;
 let loaded: Screen | null = null;
 
+async function loadScreen(): Promise<Screen> {
+  // A bundle of its own in the web build; on Android, modules of the one bundle.
+  const { webScreenSteps, webScreen } = await import('./web_screen_parts');
+  for (const step of webScreenSteps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  return webScreen();
+}
+
 /**
  * Loads the web screen's code (Paper and the web-view layer with it) and the theme's other
  * weights; started once the splash shows, so they load behind it rather than before it.
  */
 export function preloadWebScreen(): Promise<Screen> {
   loading ??= Promise.all([
-    // A bundle of its own in the web build; on Android, a module of the one bundle.
-    import('./themed_webview_screen'),
+    loadScreen(),
     // A weight that fails to load leaves its texts in the system face; the screen still shows.
     loadAsync(webScreenFontFiles).catch(ignore),
-  ]).then(([module]) => {
-    loaded = module.ThemedWebViewScreen;
-    return loaded;
+  ]).then(([screen]) => {
+    loaded = screen;
+    return screen;
   });
   return loading;
 }
 
 /**
- * The web screen, drawn at once when its code has loaded during the splash (as it has, given
- * 2.5 s); base until then. Not a suspending lazy component: React holds back what a suspended
- * boundary reveals, which would delay the hand-off.
+ * The web screen, drawn once its code has loaded during the splash (as it has, given 2.5 s);
+ * base until then. Not a suspending lazy component: React holds back what a suspended boundary
+ * reveals, which would delay the hand-off.
  */
-export function WebScreenRoute({ theme, shown }: Props) {
+export function WebScreenRoute({ shown }: Props) {
   const [Screen, setScreen] = useState<Screen | null>(() => loaded);
   useEffect(() => {
     if (Screen) return;
     let attached = true;
-    preloadWebScreen().then((screen) => {
-      // Rendered beneath the running splash: as a transition, React renders it in slices and
-      // lets the splash's frames through between them.
-      if (attached) startTransition(() => setScreen(() => screen));
-    }, ignore);
+    // Not in the frame that first shows the splash: its code runs after that frame is drawn.
+    const cancel = afterPaint(() => {
+      preloadWebScreen().then((screen) => {
+        // Rendered beneath the running splash: as a transition, React renders it in slices
+        // and lets the splash's frames through between them.
+        if (attached) startTransition(() => setScreen(() => screen));
+      }, ignore);
+    });
     return () => {
       attached = false;
+      cancel();
     };
   }, [Screen]);
-  return Screen ? <Screen theme={theme} shown={shown} /> : <View style={styles.base} />;
+  return Screen ? <Screen shown={shown} /> : <View style={styles.base} />;
 }
 
 const styles = StyleSheet.create({

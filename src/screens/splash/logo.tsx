@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Driven, Followed } from '../../animation/native_track';
 import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
+import { DrivenView } from './driven_view';
 import { splashCurves } from './splash_curves';
 import { GLOW_PULSE_RANGE, glowShadow } from './splash_paint';
 
@@ -73,7 +74,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
   return (
     // The slot keeps the group's 140 × 140 box in the column whatever the group draws.
     <View style={styles.slot}>
-      <Animated.View
+      <DrivenView
         style={[styles.group, groupStyle]}
         testID="splash-logo"
         {...decorative}
@@ -81,7 +82,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
         needsOffscreenAlphaCompositing
         renderToHardwareTextureAndroid
       >
-        <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} testID="splash-logo-glow">
+        <DrivenView style={[StyleSheet.absoluteFill, glowStyle]} testID="splash-logo-glow">
           <Svg width={LAYER_SIZE} height={LAYER_SIZE}>
             <Defs>
               <RadialGradient id={GLOW_GRADIENT_ID} cx="50%" cy="50%" r="50%">
@@ -102,7 +103,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
               fill={`url(#${GLOW_GRADIENT_ID})`}
             />
           </Svg>
-        </Animated.View>
+        </DrivenView>
         <View style={styles.disc}>
           <Svg width={DISC_SIZE} height={DISC_SIZE} style={StyleSheet.absoluteFill}>
             <Defs>
@@ -120,7 +121,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
             accessibilityIgnoresInvertColors
           />
         </View>
-      </Animated.View>
+      </DrivenView>
     </View>
   );
 });

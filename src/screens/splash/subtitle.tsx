@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Followed } from '../../animation/native_track';
 import { poppinsFamily } from '../../theme/poppins';
 import { palette } from '../../theme/palette';
+import { DrivenView } from './driven_view';
 import { useFadeAndSlide } from './fade_and_slide';
 
 const SUBTITLE = 'Indian Knowledge Systems';
@@ -13,9 +14,9 @@ type Props = { fade: Followed; slide: Followed };
 export const SplashSubtitle = memo(function SplashSubtitle({ fade, slide }: Props) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);
   return (
-    <Animated.View style={style} onLayout={onLayout} testID="splash-subtitle">
+    <DrivenView style={style} onLayout={onLayout} testID="splash-subtitle">
       <Text style={styles.text}>{SUBTITLE}</Text>
-    </Animated.View>
+    </DrivenView>
   );
 });
 
