@@ -138,7 +138,8 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
       });
       assert.deepEqual(seen.notRunByTheBrowser, []);
       // Half the title's height below its place, eased out (cubic) over 60% of the text's clock.
-      const u = seen.clockMs / (0.6 * seen.spanMs);
+      // Caught in the frame it starts, the clock may not have reached 0 on the page's timeline.
+      const u = Math.max(0, seen.clockMs) / (0.6 * seen.spanMs);
       assert.ok(u < 1, `the title had finished its slide (${seen.clockMs} ms) when it was caught`);
       const expected = 0.5 * seen.height * (1 - u) ** 3;
       assert.ok(

@@ -103,7 +103,9 @@ function timingOf(spec: ClockSpec): KeyframeAnimationOptions {
   return {
     duration: spec.durationMs,
     easing: 'linear',
-    fill: 'forwards',
+    // Held at the clock's start until the page's timeline reaches it (the timeline's time is the
+    // frame's, which may be a little behind the moment the clock was started), and at its end after.
+    fill: 'both',
     iterations: spec.mode === 'forward' ? 1 : Infinity,
     // A ping-pong's clock runs up over one span and back down over the next.
     direction: spec.mode === 'pingPong' ? 'alternate' : 'normal',
