@@ -27,12 +27,6 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
 }));
 // And AccessibilityInfo's, against the faked Android module.
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
-jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
-  __esModule: true,
-  default: jest.requireActual<typeof import('../test_support/fakes/accessibility_native')>(
-    '../test_support/fakes/accessibility_native',
-  ).accessibilityNative.module,
-}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -68,6 +68,13 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
     './fakes/keyboard_controller_native',
   ).keyboardControllerNative.module,
 }));
+// Read only where a test runs AccessibilityInfo's own JS layer (jest.unmock in that file).
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./fakes/accessibility_native')>(
+    './fakes/accessibility_native',
+  ).accessibilityNative.module,
+}));
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
   default:

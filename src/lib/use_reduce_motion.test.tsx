@@ -5,12 +5,6 @@ import { useReduceMotion } from './use_reduce_motion';
 
 // React Native's JS layer of AccessibilityInfo runs against the faked Android module.
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
-jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
-  __esModule: true,
-  default: jest.requireActual<typeof import('../../test_support/fakes/accessibility_native')>(
-    '../../test_support/fakes/accessibility_native',
-  ).accessibilityNative.module,
-}));
 
 describe('useReduceMotion', () => {
   it.each([false, true])('is unknown until Android answers, then %p', async (enabled) => {

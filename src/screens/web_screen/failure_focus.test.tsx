@@ -14,12 +14,6 @@ const ONE = 'https://vantrel.org/one';
 // React Native's JS layer of AccessibilityInfo runs; what it sends on is read where the renderer
 // would hand it to Fabric (see jest_setup.ts).
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
-jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
-  __esModule: true,
-  default: jest.requireActual<typeof import('../../../test_support/fakes/accessibility_native')>(
-    '../../../test_support/fakes/accessibility_native',
-  ).accessibilityNative.module,
-}));
 const sendAccessibilityEvent = jest.mocked(
   jest.requireMock<{ sendAccessibilityEvent: (target: unknown, eventType: string) => void }>(
     'react-native/Libraries/ReactNative/RendererProxy',
