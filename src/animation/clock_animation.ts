@@ -4,7 +4,7 @@ import { nativeDriver } from './native_driver';
 import type { ClockSpec } from './track';
 
 /** Up over the first half of a leg pair, back down over the second: one native loop. */
-const thereAndBack = (x: number) => 1 - Math.abs(1 - 2 * x);
+export const thereAndBack = (x: number) => 1 - Math.abs(1 - 2 * x);
 
 function timing(clock: Animated.Value, durationMs: number, easing: (x: number) => number) {
   return Animated.timing(clock, {

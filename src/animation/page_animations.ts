@@ -1,3 +1,4 @@
+import { thereAndBack } from './clock_animation';
 import { clockRunOf, watchClockRuns, type ClockRun } from './clock_runs';
 import type { ClockSpec } from './track';
 
@@ -85,18 +86,25 @@ function cssTransform(entries: readonly TransformEntry[]): string {
     .join(' ');
 }
 
-/** The element's frame for clock value t, read from the graph with the clock set to t. */
-function frameAt(style: DrivenStyle, clock: AnimatedNode, t: number): Keyframe {
+/** What `read` reads from the graph with the clock set to t; the clock is left as it was. */
+function readAt<Value>(clock: AnimatedNode, t: number, read: () => Value): Value {
   const held = clock._value;
   clock._value = t;
   try {
+    return read();
+  } finally {
+    clock._value = held;
+  }
+}
+
+/** The element's frame for clock value t. */
+function frameAt(style: DrivenStyle, clock: AnimatedNode, t: number): Keyframe {
+  return readAt(clock, t, () => {
     const frame: Keyframe = {};
     if (isNode(style.opacity)) frame.opacity = String(style.opacity.__getValue());
     if (Array.isArray(style.transform)) frame.transform = cssTransform(style.transform);
     return frame;
-  } finally {
-    clock._value = held;
-  }
+  });
 }
 
 function timingOf(spec: ClockSpec): KeyframeAnimationOptions {
@@ -212,8 +220,7 @@ function clockValueAt(run: ClockRun, now: number): number {
   const { durationMs, mode } = run.spec;
   if (mode === 'forward') return Math.min(1, elapsed / durationMs);
   if (mode === 'repeat') return (elapsed % durationMs) / durationMs;
-  const leg = (elapsed % (2 * durationMs)) / durationMs;
-  return leg <= 1 ? leg : 2 - leg;
+  return thereAndBack((elapsed % (2 * durationMs)) / (2 * durationMs));
 }
 
 /**
@@ -227,21 +234,12 @@ export function followEachFrame(
 ): () => void {
   const inputs = new Set(values.filter(isNode).flatMap((node) => [...inputsOf(node)]));
   if (inputs.size === 0) return () => {};
-  const valuesAt = (clock: AnimatedNode, t: number) => {
-    const held = clock._value;
-    clock._value = t;
-    try {
-      return values.map(valueOf);
-    } finally {
-      clock._value = held;
-    }
-  };
   let frame = 0;
   const onFrame = (now: number) => {
     const clock = [...inputs].find((input) => clockRunOf(input) !== null);
     const run = clock ? clockRunOf(clock) : null;
     if (clock && run) {
-      apply(valuesAt(clock, clockValueAt(run, now)));
+      apply(readAt(clock, clockValueAt(run, now), () => values.map(valueOf)));
       if (run.stopped) return;
     }
     frame = requestAnimationFrame(onFrame);
