@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { HOME_HEADING, PHONE_VIEWPORT, appForThisFile } from './fixture.mjs';
+import { PHONE_VIEWPORT, appForThisFile, openHomeSite } from './fixture.mjs';
 
 const app = appForThisFile('dist-e2e-accessibility');
 
@@ -110,12 +110,7 @@ describe('the accessibility tree', () => {
 
   test('at a failure an alert with heading and description takes the focus; Retry gives it back', async () => {
     await withPage(async (page, cdp) => {
-      await page.goto(app().appUrl);
-      await page
-        .frameLocator('iframe')
-        .getByRole('heading', { name: HOME_HEADING })
-        .waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
+      await openHomeSite(page, app().appUrl, { splashGone: true });
       let nodes = await accessibleNodes(cdp);
       assert.deepEqual(
         // The document keeps the app's name as its title.

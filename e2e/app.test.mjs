@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { HOME_HEADING, PHONE_VIEWPORT, appForThisFile } from './fixture.mjs';
+import {
+  HOME_HEADING,
+  PHONE_VIEWPORT,
+  appForThisFile,
+  homeFrame,
+  openHomeSite as openAppHomeSite,
+} from './fixture.mjs';
 
 const SPLASH_MS = 2500;
 const MAIL_ADDRESS = 'mailto:hello@vantrel.invalid?subject=Hello';
@@ -20,14 +26,7 @@ async function withPage(run) {
   }
 }
 
-function homeFrame(page) {
-  return page.frameLocator('iframe');
-}
-
-async function openHomeSite(page) {
-  await page.goto(app().appUrl);
-  await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
-}
+const openHomeSite = (page) => openAppHomeSite(page, app().appUrl);
 
 /**
  * Runs in the page: the frames in which the splash first showed, the home site first showed at

@@ -10,6 +10,19 @@ import { launchChromium } from '../scripts/lib/browser.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export const HOME_HEADING = 'Welcome to the demo home site';
+
+/** The frame the home site is shown in. */
+export const homeFrame = (page) => page.frameLocator('iframe');
+
+/**
+ * Opens the app and waits for the home site's heading in its frame; with `splashGone`, also for
+ * the hand-off's splash to have left the page.
+ */
+export async function openHomeSite(page, appUrl, { splashGone = false } = {}) {
+  await page.goto(appUrl);
+  await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
+  if (splashGone) await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
+}
 export { PHONE_VIEWPORT } from '../scripts/lib/browser.mjs';
 
 /**

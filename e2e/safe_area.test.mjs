@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { HOME_HEADING, appForThisFile } from './fixture.mjs';
+import { appForThisFile, openHomeSite as openAppHomeSite } from './fixture.mjs';
 
 const DISPLAY = { width: 412, height: 915 };
 const INSETS = { top: 48, bottom: 32, left: 0, right: 0 };
@@ -36,15 +36,7 @@ async function withPhone(run) {
   }
 }
 
-async function openHomeSite(page) {
-  await page.goto(app().appUrl);
-  await page
-    .frameLocator('iframe')
-    .getByRole('heading', { name: HOME_HEADING })
-    .waitFor({ timeout: 15_000 });
-  // The hand-off's splash has left the page.
-  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
-}
+const openHomeSite = (page) => openAppHomeSite(page, app().appUrl, { splashGone: true });
 
 function assertBox(actual, expected, what) {
   for (const key of ['x', 'y', 'width', 'height']) {

@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { HOME_HEADING, PHONE_VIEWPORT, appForThisFile } from './fixture.mjs';
+import {
+  HOME_HEADING,
+  PHONE_VIEWPORT,
+  appForThisFile,
+  homeFrame,
+  openHomeSite as openAppHomeSite,
+} from './fixture.mjs';
 
 const ARTICLE_HEADING = 'On keeping knowledge alive';
 
@@ -20,13 +26,9 @@ async function withPage(run) {
   }
 }
 
-const homeFrame = (page) => page.frameLocator('iframe');
 const siteFrame = (page) => page.frames().find((frame) => frame !== page.mainFrame());
 
-async function openHomeSite(page) {
-  await page.goto(app().appUrl);
-  await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 15_000 });
-}
+const openHomeSite = (page) => openAppHomeSite(page, app().appUrl);
 
 async function openArticle(page) {
   await homeFrame(page).locator('#article-link').click();
