@@ -91,17 +91,30 @@ function decodedPath(pathname) {
   }
 }
 
+// Out of descriptors is a passing state: the next connection to close frees one. An open that
+// fails for that reason is tried again a few times before the request fails.
+const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
+const OPEN_RETRIES = 5;
+const OPEN_RETRY_MS = 50;
+
 /**
- * The file, once it is open: a file that cannot be opened (out of descriptors, say) is a 503 the
- * client may retry, and a read that fails midway ends this response only.
+ * The file, once it is open: a file that cannot be opened (still out of descriptors after the
+ * retries, say) is a 503 the client may retry, and a read that fails midway ends this response
+ * only.
  */
-function sendFile(res, file) {
+function sendFile(res, file, retriesLeft = OPEN_RETRIES) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stream = createReadStream(file);
-  stream.once('error', () => {
-    if (!res.headersSent) {
-      send(res, 503, CONTENT_TYPES['.txt'], 'Busy, try again\n', { 'Retry-After': '1' });
+  stream.once('error', (error) => {
+    // Once the file is open its headers are sent: a later error is the pipeline's.
+    if (res.headersSent || res.destroyed) return;
+    if (retriesLeft > 0 && OUT_OF_DESCRIPTORS.has(error.code)) {
+      setTimeout(() => {
+        if (!res.destroyed) sendFile(res, file, retriesLeft - 1);
+      }, OPEN_RETRY_MS).unref();
+      return;
     }
+    send(res, 503, CONTENT_TYPES['.txt'], 'Busy, try again\n', { 'Retry-After': '1' });
   });
   stream.once('open', () => {
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
