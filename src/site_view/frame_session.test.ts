@@ -9,16 +9,43 @@ const ARTICLE = `${window.location.origin}/site/article.html`;
 
 /** A readable page of the app's origin, as far as the session looks at one. */
 function pageAt(href: string) {
+  const navigation = new EventTarget();
   const win = Object.assign(new EventTarget(), {
+    navigation,
     performance: { getEntriesByType: () => [] },
   });
   const doc = Object.assign(new EventTarget(), {
     location: { href },
     defaultView: win,
     baseURI: href,
+    querySelector: () => null,
   });
-  return { doc: doc as unknown as Document, leave: () => win.dispatchEvent(new Event('pagehide')) };
+  /** A tap on a link to `address`, as Chromium reports it: the navigation begins, then the click. */
+  const tapLink = (address: string) => {
+    navigation.dispatchEvent(
+      Object.assign(new Event('navigate'), {
+        destination: { url: address, sameDocument: false },
+        downloadRequest: null,
+        navigationType: 'push',
+      }),
+    );
+    const anchor = document.createElement('a');
+    anchor.href = address;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(click, 'target', { value: anchor });
+    doc.dispatchEvent(click);
+  };
+  return {
+    doc: doc as unknown as Document,
+    tapLink,
+    leave: () => win.dispatchEvent(new Event('pagehide')),
+  };
 }
+
+/** Lets the failure probe's answer arrive. */
+const settle = async () => {
+  for (let i = 0; i < 3; i += 1) await Promise.resolve();
+};
 
 function session() {
   let shown: Document | null = null;
@@ -67,8 +94,7 @@ describe('FrameSession', () => {
     load(null);
     // The page left for one in another process is told so only after that one loaded.
     home.leave();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
 
     expect(fetchSpy).toHaveBeenCalledWith(ARTICLE, expect.anything());
     expect(handlers.onWebResourceError).toHaveBeenCalledWith({
@@ -77,6 +103,31 @@ describe('FrameSession', () => {
     });
     expect(handlers.onPageStarted.mock.calls).toEqual([[HOME], [ARTICLE]]);
     expect(handlers.onProgress).toHaveBeenLastCalledWith(100);
+  });
+
+  it("reports a tapped link's failure even when its page loads before the tap's own follow-up", async () => {
+    jest.useFakeTimers();
+    try {
+      const { frameSession, handlers, load } = session();
+      const home = pageAt(HOME);
+      frameSession.attach(HOME);
+      load(home.doc);
+      home.tapLink(ARTICLE);
+
+      // A busy page: the browser's error page loads before the tap's deferred work runs.
+      load(null);
+      jest.runAllTimers();
+      await settle();
+
+      expect(handlers.onWebResourceError).toHaveBeenCalledWith({
+        description: `The page ${ARTICLE} could not be reached.`,
+        isForMainFrame: true,
+      });
+      expect(handlers.onPageStarted.mock.calls).toEqual([[HOME], [ARTICLE]]);
+      expect(handlers.onProgress).toHaveBeenLastCalledWith(100);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sees a navigation the page starts itself when the page shown is left', () => {

@@ -38,6 +38,8 @@ export class FrameSession implements SiteViewController {
   private expectedUrl: string | null = null;
   /** The document of the frame's last load; null when that page was unreadable. */
   private loadedDocument: Document | null = null;
+  /** Counts the frame's loads, so that work deferred past one can tell it is stale. */
+  private loads = 0;
   /** Bumped on every start, so the answer of a stale failure probe is dropped. */
   private generation = 0;
   private readonly watched = new WeakSet<Document>();
@@ -77,6 +79,7 @@ export class FrameSession implements SiteViewController {
     this.history = recordLoad(this.history, kind, address, pending === 'back');
     this.pending = null;
     this.loadedDocument = doc;
+    this.loads += 1;
     clearInterval(this.adopter);
     this.handlers().onProgress(100);
     this.handlers().onPageFinished(address ?? '');
@@ -187,9 +190,12 @@ export class FrameSession implements SiteViewController {
       this.begin('navigate', activation.url);
       win.location.assign(activation.url);
     } else if (activation.loadsDocument) {
-      // The page's own handlers run after this one and may still take the click over.
+      // The page's own handlers run after this one and may still take the click over. A busy
+      // page may run this only after the navigation's page (the browser's error page, say) has
+      // loaded: that load ended what this would begin.
+      const { loads } = this;
       setTimeout(() => {
-        if (!event.defaultPrevented) this.begin('navigate', activation.url);
+        if (!event.defaultPrevented && this.loads === loads) this.begin('navigate', activation.url);
       }, 0);
     }
   }
