@@ -100,8 +100,11 @@ describe('files the page made', () => {
       const before = page.url();
       await page.click(button);
       const [message] = await posted(1);
+      // Engines differ on a type's parameters (Chromium 156 keeps a data: link's charset, 147
+      // drops it); the app files by the essence alone, so that is what must arrive.
+      const essence = message.mimeType.split(';')[0].trim();
       assert.deepEqual(
-        [message.type, message.name, message.mimeType, decoded(message), message.vantrelPage],
+        [message.type, message.name, essence, decoded(message), message.vantrelPage],
         ['file', ...expected, 1],
       );
       assert.equal(page.url(), before, 'the page stays where it is');
