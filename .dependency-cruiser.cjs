@@ -26,6 +26,37 @@ module.exports = {
       to: { path: '^src/(screens|app)/|^src/main' },
     },
     {
+      name: 'web-screen-rooms-apart',
+      comment:
+        'The web screen keeps each concern in a room of its own (links, loading, keyboard, ' +
+        'focus): a room uses none of the others, and only the screen puts them together.',
+      severity: 'error',
+      from: { path: '^src/screens/web_screen/(links|loading|keyboard|focus)/', pathNot: testFile },
+      to: {
+        path: '^src/screens/(web_screen/|webview_screen)',
+        pathNot: '^src/screens/web_screen/$1/',
+      },
+    },
+    {
+      name: 'page-requests-room',
+      comment:
+        "What a page asks of the app (files, shares, permissions) is judged by the links room's " +
+        'rule of who the page is, and by nothing else of the screen.',
+      severity: 'error',
+      from: { path: '^src/screens/web_screen/page_requests/', pathNot: testFile },
+      to: {
+        path: '^src/screens/(web_screen/|webview_screen)',
+        pathNot: '^src/screens/web_screen/(page_requests|links)/',
+      },
+    },
+    {
+      name: 'back-action-alone',
+      comment: 'The back action walks the page history and knows no room of the screen.',
+      severity: 'error',
+      from: { path: '^src/screens/web_screen/back_action' },
+      to: { path: '^src/screens/(web_screen/|webview_screen)' },
+    },
+    {
       name: 'animation-is-generic',
       comment: 'src/animation holds clocks, curves and tracks: no components, nothing of a screen.',
       severity: 'error',

@@ -11,11 +11,11 @@ import { compileAppModules } from './lib/app_modules.mjs';
 
 const RUNS = Number(option('runs') ?? 5);
 const ENGINE_WAIT_MS = 250;
-const POLICY = 'src/screens/web_screen/link_policy.ts';
+const POLICY = 'src/screens/web_screen/links/link_policy.ts';
 
 const { dir, compiled } = compileAppModules([
   'src/lib/ascii_host.ts',
-  'src/screens/web_screen/link_target.ts',
+  'src/screens/web_screen/links/link_target.ts',
   POLICY,
 ]);
 

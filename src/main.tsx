@@ -12,7 +12,7 @@ import { AppProviders } from './app/providers';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
 import { afterPaint } from './lib/page_tasks';
 import { useReduceMotion } from './lib/use_reduce_motion';
-import { preloadStartAddress } from './screens/web_screen/use_incoming_links';
+import { preloadStartAddress } from './screens/web_screen/links/use_incoming_links';
 import { SplashScreen } from './screens/splash_screen';
 import { splashFontFiles } from './theme/fonts';
 import { palette } from './theme/palette';

@@ -10,10 +10,10 @@ export const webScreenSteps: readonly (() => unknown)[] = [
   () => require('react-native-url-polyfill'),
   () => require('../site_view/site_view'),
   () => require('../app_theme'),
-  () => require('../screens/web_screen/connection_error_view'),
-  () => require('../screens/web_screen/use_auto_retry'),
-  () => require('../screens/web_screen/use_link_guard'),
-  () => require('../screens/web_screen/intent_links'),
+  () => require('../screens/web_screen/loading/connection_error_view'),
+  () => require('../screens/web_screen/loading/use_auto_retry'),
+  () => require('../screens/web_screen/links/use_link_guard'),
+  () => require('../screens/web_screen/links/intent_links'),
 ];
 
 /** The last step: the screen itself, with what is left. */

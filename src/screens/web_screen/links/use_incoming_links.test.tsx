@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { intentNative } from '../../../test_support/fakes/system_native';
+import { intentNative } from '../../../../test_support/fakes/system_native';
 import { preloadStartAddress, useIncomingLinks } from './use_incoming_links';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.

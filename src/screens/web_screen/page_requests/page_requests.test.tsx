@@ -1,12 +1,12 @@
-import { filesNative } from '../../../test_support/fakes/files_native';
-import { shareNative } from '../../../test_support/fakes/share_native';
-import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderLoadedWebScreen } from '../../../test_support/render';
+import { filesNative } from '../../../../test_support/fakes/files_native';
+import { shareNative } from '../../../../test_support/fakes/share_native';
+import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 import {
   MAX_PAGE_FILE_BYTES,
   pageBridgeScript,
   shareAnswerScript,
-} from '../../site_view/page_bridge';
+} from '../../../site_view/page_bridge';
 
 const HOME_ORIGIN = 'https://vantrel.org';
 

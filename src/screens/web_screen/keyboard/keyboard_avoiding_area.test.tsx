@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   keyboardControllerNative as keyboard,
   keyboardSlide,
-} from '../../../test_support/fakes/keyboard_controller_native';
+} from '../../../../test_support/fakes/keyboard_controller_native';
 import { KeyboardAvoidingArea } from './keyboard_avoiding_area';
 
 const NAVIGATION_BAR = 48;
@@ -85,8 +85,9 @@ describe('KeyboardAvoidingArea', () => {
 
 describe('react-native-keyboard-controller, taken by path', () => {
   it('is the pinned version whose view and module live where the app requires them', () => {
-    const pinned =
-      jest.requireActual('../../../package.json').dependencies['react-native-keyboard-controller'];
+    const pinned = jest.requireActual('../../../../package.json').dependencies[
+      'react-native-keyboard-controller'
+    ];
     const installed = jest.requireActual('react-native-keyboard-controller/package.json').version;
     expect([pinned, installed]).toEqual(['1.21.6', '1.21.6']);
     const view = jest.requireActual(

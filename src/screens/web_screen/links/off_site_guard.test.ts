@@ -1,4 +1,4 @@
-import type { RequestFlags } from '../../site_view/types';
+import type { RequestFlags } from '../../../site_view/types';
 import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
 
 const HOME = 'vantrel.org';

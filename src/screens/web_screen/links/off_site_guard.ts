@@ -1,4 +1,4 @@
-import type { RequestFlags } from '../../site_view/types';
+import type { RequestFlags } from '../../../site_view/types';
 import { decideLink } from './link_policy';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatest } from '../../lib/use_latest';
+import { useLatest } from '../../../lib/use_latest';
 
 /**
  * Hands addresses to other apps, but only once the screen is shown: the screen is created beneath

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareFailure } from '../../site_view/page_bridge';
+import type { ShareFailure } from '../../../site_view/page_bridge';
 
 export type ShareContent = {
   readonly title?: string;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { homeSiteDomain, homeSiteUrl } from './home_site';
 import { siteAddressFrom } from './incoming_links';
-import { useLatest } from '../../lib/use_latest';
+import { useLatest } from '../../../lib/use_latest';
 
 let asked: Promise<string> | null = null;
 let answered: string | null = null;

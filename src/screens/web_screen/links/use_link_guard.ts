@@ -1,6 +1,10 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import type { NavigationDecision, RequestFlags, SiteViewController } from '../../site_view/types';
+import type {
+  NavigationDecision,
+  RequestFlags,
+  SiteViewController,
+} from '../../../site_view/types';
 import { decideWindow } from './link_policy';
 import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { SiteViewController } from '../../site_view/types';
+import type { SiteViewController } from '../../../site_view/types';
 import { moveAccessibilityFocus } from './accessibility_focus';
 
 type Options = {

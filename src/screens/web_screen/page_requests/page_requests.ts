@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { PageRequestEvent } from '../../site_view/types';
+import type { PageRequestEvent } from '../../../site_view/types';
 import { offerDownloadedFile } from './downloads';
-import { homeSiteDomain } from './home_site';
+import { homeSiteDomain } from '../links/home_site';
 import { isFromHomeSite } from './page_message_origin';
 import { openShareSheet } from './share';
 

@@ -6,8 +6,8 @@ import {
   OFFLINE,
   ONLINE,
   type NativeConnectivity,
-} from '../../../test_support/fakes/netinfo_native';
-import { appStateNative } from '../../../test_support/fakes/system_native';
+} from '../../../../test_support/fakes/netinfo_native';
+import { appStateNative } from '../../../../test_support/fakes/system_native';
 import type { PageView } from './auto_retry';
 import { useAutoRetry } from './use_auto_retry';
 

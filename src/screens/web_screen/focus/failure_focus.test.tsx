@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 
-import { netInfoNative, OFFLINE, ONLINE } from '../../../test_support/fakes/netinfo_native';
-import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, systemBack, renderLoadedWebScreen } from '../../../test_support/render';
-import type { SiteViewController } from '../../site_view/types';
-import { MIN_TOUCH_TARGET } from './connection_error_view';
+import { netInfoNative, OFFLINE, ONLINE } from '../../../../test_support/fakes/netinfo_native';
+import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { flush, systemBack, renderLoadedWebScreen } from '../../../../test_support/render';
+import type { SiteViewController } from '../../../site_view/types';
+import { MIN_TOUCH_TARGET } from '../loading/connection_error_view';
 import { useFailureFocus } from './use_failure_focus';
 
 const ONE = 'https://vantrel.org/one';

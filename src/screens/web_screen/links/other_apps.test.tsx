@@ -1,6 +1,6 @@
-import { intentNative } from '../../../test_support/fakes/system_native';
-import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { flush, renderLoadedWebScreen } from '../../../test_support/render';
+import { intentNative } from '../../../../test_support/fakes/system_native';
+import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 jest.unmock('react-native/Libraries/Linking/Linking');

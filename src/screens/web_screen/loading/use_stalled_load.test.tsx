@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
-import { renderLoadedWebScreen, isBarShown } from '../../../test_support/render';
+import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { renderLoadedWebScreen, isBarShown } from '../../../../test_support/render';
 import { STALLED_MESSAGE } from './page_state';
 import { STALLED_LOAD_MS } from './use_stalled_load';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL } from 'react-native-url-polyfill';
 
-import { toAsciiHost } from '../../lib/ascii_host';
+import { toAsciiHost } from '../../../lib/ascii_host';
 import { readLinkTarget, type LinkTarget } from './link_target';
 
 /** What the whole URL parser makes of the address, in the reader's terms. */

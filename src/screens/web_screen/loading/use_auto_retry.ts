@@ -11,7 +11,7 @@ import {
   type AutoRetryStep,
   type PageView,
 } from './auto_retry';
-import { useLatest } from '../../lib/use_latest';
+import { useLatest } from '../../../lib/use_latest';
 
 export type AutoRetryOptions = PageView & {
   /** The same as pressing "Retry". */

@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { toAsciiHost } from '../../lib/ascii_host';
+import { toAsciiHost } from '../../../lib/ascii_host';
 
 /** What a decision about an address needs of it: its scheme and, where it has one, its host. */
 export type LinkTarget = {

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { androidFailures } from '../../../test_support/fakes/android_events';
-import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
+import { androidFailures } from '../../../../test_support/fakes/android_events';
+import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
 import {
   flush,
   pressBack,
@@ -12,8 +12,8 @@ import {
   isBarShown,
   isErrorShown,
   pressRetry,
-} from '../../../test_support/render';
-import { LEFT_SITE_MESSAGE } from './page_state';
+} from '../../../../test_support/render';
+import { LEFT_SITE_MESSAGE } from '../loading/page_state';
 
 // The web screen against the Android view's events for what a hostile page, a moved site or a
 // busy JS thread makes of a load, through the library's real JS layer.

@@ -1,4 +1,4 @@
-import { toAsciiHost } from '../../lib/ascii_host';
+import { toAsciiHost } from '../../../lib/ascii_host';
 import { readLinkTarget } from './link_target';
 
 /**

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { poppinsFamily } from '../../theme/poppins';
-import { palette } from '../../theme/palette';
-import { MaterialCommunityIcons } from '../../theme/symbols';
+import { poppinsFamily } from '../../../theme/poppins';
+import { palette } from '../../../theme/palette';
+import { MaterialCommunityIcons } from '../../../theme/symbols';
 
 const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
 

@@ -1,5 +1,5 @@
-import { isInHomeDomain } from './link_policy';
-import { readLinkTarget } from './link_target';
+import { isInHomeDomain } from '../links/link_policy';
+import { readLinkTarget } from '../links/link_target';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 

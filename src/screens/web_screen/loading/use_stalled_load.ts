@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../../lib/use_latest';
+import { useLatest } from '../../../lib/use_latest';
 
 /**
  * How long a load may wait for its server's answer, from its last progress. Chrome on Android
