@@ -1,0 +1,7 @@
+// STAND-IN, not the real class: react-native 0.85.3, ReactAndroid bridge/JavaScriptContextHolder.kt. Only the members the patched webview
+// classes use, with the real signatures; no behaviour.
+package com.facebook.react.bridge;
+
+public class JavaScriptContextHolder {
+  public long get() { throw null; }
+}

@@ -1,0 +1,11 @@
+// STAND-IN, not the real class: react-native-webview 13.16.1, android/src/main events/TopRenderProcessGoneEvent.kt. Only the members the patched webview
+// classes use, with the real signatures; no behaviour.
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public class TopRenderProcessGoneEvent extends Event<TopRenderProcessGoneEvent> {
+  public TopRenderProcessGoneEvent(int viewId, WritableMap eventData) { super(viewId); }
+  @Override public String getEventName() { throw null; }
+}
