@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const {
     homeSiteUrl,
     homeSiteDomain,
+    inAppDomains,
     androidPackage,
     appVersion,
     androidVersionCode,
@@ -113,7 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             },
           ],
         ],
-        extra: { homeSiteUrl, homeSiteDomain, sitePermissions },
+        // App Links stay the home domain's alone: the other in-app domains are not claimed.
+        extra: { homeSiteUrl, homeSiteDomain, inAppDomains, sitePermissions },
       }),
     ),
     sitePermissions,

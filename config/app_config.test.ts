@@ -42,6 +42,7 @@ describe('app config', () => {
     const { status, stdout } = expoConfig({
       HOME_SITE_URL: 'https://blog.example.org/',
       HOME_SITE_DOMAIN: 'example.org',
+      IN_APP_DOMAINS: 'shop.example.net,bücher.de',
       APP_VERSION: '2.3.4',
       ANDROID_VERSION_CODE: '17',
     });
@@ -53,6 +54,7 @@ describe('app config', () => {
     expect(config.extra).toEqual({
       homeSiteUrl: 'https://blog.example.org/',
       homeSiteDomain: 'example.org',
+      inAppDomains: ['shop.example.net', 'xn--bcher-kva.de'],
       sitePermissions: [],
       'expo-navigation-bar': { enforceContrast: false },
     });
@@ -84,6 +86,7 @@ describe('app config', () => {
     expect(new Set(names(verified[0].category))).toEqual(
       new Set(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']),
     );
+    // The home domain's alone: the other in-app domains are not claimed.
     expect(verified[0].data.map((data: Element) => data.$)).toEqual([
       { 'android:scheme': 'https', 'android:host': 'example.org' },
       { 'android:scheme': 'https', 'android:host': '*.example.org' },
@@ -146,6 +149,12 @@ describe('app config', () => {
       { HOME_SITE_URL: 'http://example.org' },
       'HOME_SITE_URL="http://example.org" must use https ' +
         '(plain http is allowed only for localhost and 127.0.0.1)',
+    ],
+    [
+      { IN_APP_DOMAINS: 'shop.example.net,co.uk' },
+      'IN_APP_DOMAINS="shop.example.net,co.uk" has the entry "co.uk", which makes co.uk an in-app ' +
+        "domain, a public suffix under which anyone can register a site; name the site's own " +
+        'domain, such as example.org',
     ],
     [
       { ANDROID_PACKAGE: '' },

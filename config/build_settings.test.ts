@@ -9,6 +9,7 @@ describe('readBuildSettings', () => {
     expect(read({})).toEqual({
       homeSiteUrl: 'https://vantrel.org/',
       homeSiteDomain: 'vantrel.org',
+      inAppDomains: [],
       androidPackage: 'org.vantrel.app',
       appVersion: PACKAGE_VERSION,
       androidVersionCode: 1,
@@ -37,6 +38,67 @@ describe('readBuildSettings', () => {
     ['none,camera', 'names "none"'],
   ])('rejects SITE_PERMISSIONS=%j', (value, message) => {
     expect(() => read({ SITE_PERMISSIONS: value })).toThrow(message);
+  });
+
+  it.each([
+    ['none', []],
+    ['shop.example.org', ['shop.example.org']],
+    [' Shop.Example.org , pay.example.net. ', ['shop.example.org', 'pay.example.net']],
+    ['pay.example.net,PAY.example.net', ['pay.example.net']],
+    // Normalised as HOME_SITE_DOMAIN is, so the app recognises every spelling of it.
+    ['bücher.de', ['xn--bcher-kva.de']],
+    ['ｓｈｏｐ．example', ['shop.example']],
+    ['xn--bcher-kva.de', ['xn--bcher-kva.de']],
+    // Registrable under a public suffix: the site's own domain, not the suffix.
+    ['example.co.uk,someone.github.io', ['example.co.uk', 'someone.github.io']],
+    // An address stands for itself: it has no subdomains.
+    ['localhost,192.0.2.1', ['localhost', '192.0.2.1']],
+    // Already in the home domain: harmless, and kept as given.
+    ['www.vantrel.org', ['www.vantrel.org']],
+  ])('reads IN_APP_DOMAINS=%j', (value, inAppDomains) => {
+    expect(read({ IN_APP_DOMAINS: value })).toMatchObject({
+      inAppDomains,
+      homeSiteDomain: 'vantrel.org',
+    });
+  });
+
+  it.each([
+    [
+      'shop.example,co.uk',
+      'IN_APP_DOMAINS="shop.example,co.uk" has the entry "co.uk", which makes co.uk an in-app domain, a public suffix under which anyone can register a site',
+    ],
+    [
+      'github.io',
+      'has the entry "github.io", which makes github.io an in-app domain, a public suffix',
+    ],
+    ['org', 'makes org an in-app domain, a public suffix'],
+    [
+      'shop.example,',
+      'IN_APP_DOMAINS="shop.example," has an empty entry; give none, or a comma-separated list',
+    ],
+    [
+      'shop.example;pay.example',
+      'has the entry "shop.example;pay.example", which is not a valid host name',
+    ],
+    [
+      'https://shop.example',
+      'has the entry "https://shop.example", which must be a bare host name',
+    ],
+    ['shop.example/checkout', 'must be a bare host name'],
+    ['shop.example:8443', 'must be a bare host name'],
+    ['[2001:db8::1]', 'must be a bare host name'],
+    ['xn--a.org', 'has the entry "xn--a.org", which is not a valid domain name'],
+    ['-shop.example', 'has the entry "-shop.example", which is not a valid host name'],
+    ['shop_1.example', 'is not a valid host name'],
+    // What the URL parser would read as an IP address never matches what the engine reports.
+    [
+      '127.1',
+      'has the entry "127.1", which is read as an IP address; write one as its four decimal numbers',
+    ],
+    ['0x7f.0.0.1', 'is read as an IP address'],
+    ['shop.1', 'is read as an IP address'],
+  ])('rejects IN_APP_DOMAINS=%j', (value, message) => {
+    expect(() => read({ IN_APP_DOMAINS: value })).toThrow(message);
   });
 
   it.each([
@@ -192,6 +254,7 @@ describe('readBuildSettings', () => {
   it.each([
     ['HOME_SITE_URL', 'the default (https://vantrel.org/)'],
     ['HOME_SITE_DOMAIN', "the default (the home site's host)"],
+    ['IN_APP_DOMAINS', 'the default (none)'],
     ['ANDROID_PACKAGE', 'the default (org.vantrel.app)'],
     ['APP_VERSION', "the default (package.json's version 1.4.0)"],
     ['ANDROID_VERSION_CODE', 'the default (1)'],

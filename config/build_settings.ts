@@ -20,6 +20,8 @@ export type BuildSettings = {
   readonly sitePermissions: readonly SitePermission[];
   readonly homeSiteUrl: string;
   readonly homeSiteDomain: string;
+  /** The owner's other domains whose pages stay in the app, ASCII, in the order given. */
+  readonly inAppDomains: readonly string[];
   readonly androidPackage: string;
   readonly appVersion: string;
   readonly androidVersionCode: number;
@@ -43,6 +45,8 @@ const NOT_IN_A_HOST = /[\s/\\?#@:[\]%]/;
 const URL_PORT = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/i;
 const APP_VERSION = /^\d+(\.\d+)*(-[0-9A-Za-z][0-9A-Za-z.-]*)?$/;
 const VERSION_CODE = /^[1-9][0-9]*$/;
+// The URL standard reads a host whose last label is a number as an IPv4 address.
+const ENDS_IN_A_NUMBER = /(^|\.)(\d+|0x[0-9a-f]*)$/;
 
 // The generated MainActivity and MainApplication are Kotlin and the build has Java sources: a
 // package segment that is a keyword in either language cannot be declared.
@@ -73,6 +77,7 @@ export class BuildSettingError extends Error {
 export const buildSettingNames = [
   'HOME_SITE_URL',
   'HOME_SITE_DOMAIN',
+  'IN_APP_DOMAINS',
   'ANDROID_PACKAGE',
   'APP_VERSION',
   'ANDROID_VERSION_CODE',
@@ -154,17 +159,24 @@ function parseHomeSiteUrl(value: string): URL {
   return url;
 }
 
-function parseHomeSiteDomain(value: string, homeHost: string): string {
-  const fail = (problem: string) => new BuildSettingError('HOME_SITE_DOMAIN', value, problem);
-  const lowered = withoutTrailingDot(value.toLowerCase());
-  if (lowered === homeHost) return homeHost;
+type Fail = (problem: string) => BuildSettingError;
+
+/** A domain as the owner wrote it, in the ASCII form the app compares hosts in. */
+function asciiDomain(value: string, fail: Fail): string {
   if (NOT_IN_A_HOST.test(value)) {
     throw fail('must be a bare host name such as example.org (no scheme, path, port or spaces)');
   }
   // Unicode to punycode by the app's own rule, so the app recognises every spelling it accepts.
   const ascii = toAsciiHost(value) ?? '';
   if (ascii === '') throw fail('is not a valid domain name');
-  const domain = withoutTrailingDot(ascii);
+  return withoutTrailingDot(ascii);
+}
+
+function parseHomeSiteDomain(value: string, homeHost: string): string {
+  const fail = (problem: string) => new BuildSettingError('HOME_SITE_DOMAIN', value, problem);
+  const lowered = withoutTrailingDot(value.toLowerCase());
+  if (lowered === homeHost) return homeHost;
+  const domain = asciiDomain(value, fail);
   if (domain === homeHost) return homeHost;
   if (isIpAddress(homeHost)) {
     throw fail(`must be the home site's host ${homeHost} itself: an IP address has no subdomains`);
@@ -176,14 +188,54 @@ function parseHomeSiteDomain(value: string, homeHost: string): string {
   return domain;
 }
 
-function checkNotPublicSuffix(name: string, value: string, domain: string): void {
-  if (isLocalOrIpHost(domain) || !isPublicSuffix(domain)) return;
-  throw new BuildSettingError(
-    name,
-    value,
-    `makes ${domain} the home domain, a public suffix under which anyone can register a site; ` +
-      "name the site's own domain, such as example.org",
+function publicSuffixProblem(domain: string, role: string): string | null {
+  if (isLocalOrIpHost(domain) || !isPublicSuffix(domain)) return null;
+  return (
+    `makes ${domain} ${role}, a public suffix under which anyone can register a site; ` +
+    "name the site's own domain, such as example.org"
   );
+}
+
+function checkNotPublicSuffix(name: string, value: string, domain: string): void {
+  const problem = publicSuffixProblem(domain, 'the home domain');
+  if (problem !== null) throw new BuildSettingError(name, value, problem);
+}
+
+/**
+ * The owner's other domains, checked as the home domain is. An IP address stands for itself
+ * alone, as it has no subdomains; a name the URL parser would read as one is refused, since no
+ * address the engine reports would ever be written that way.
+ */
+function parseInAppDomains(value: string): string[] {
+  if (value.trim().toLowerCase() === 'none') return [];
+  const domains = value.split(',').map((entry) => {
+    const name = entry.trim();
+    const fail = (problem: string) =>
+      new BuildSettingError(
+        'IN_APP_DOMAINS',
+        value,
+        `has ${name === '' ? 'an empty entry' : `the entry ${JSON.stringify(name)}, which`} ${problem}`,
+      );
+    if (name === '') {
+      throw new BuildSettingError(
+        'IN_APP_DOMAINS',
+        value,
+        'has an empty entry; give none, or a comma-separated list of domains such as shop.example.org',
+      );
+    }
+    const domain = asciiDomain(name, fail);
+    if (isIpAddress(domain)) return domain;
+    if (ENDS_IN_A_NUMBER.test(domain)) {
+      throw fail(
+        'is read as an IP address; write one as its four decimal numbers, such as 192.0.2.1',
+      );
+    }
+    if (!isHostName(domain)) throw fail(`is not a valid host name (${HOST_NAME_RULE})`);
+    const suffix = publicSuffixProblem(domain, 'an in-app domain');
+    if (suffix !== null) throw fail(suffix);
+    return domain;
+  });
+  return [...new Set(domains)];
 }
 
 function parseAndroidPackage(value: string): string {
@@ -251,6 +303,9 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     checkNotPublicSuffix('HOME_SITE_DOMAIN', domainSetting, homeSiteDomain);
   }
 
+  const inAppSetting = setting(env, 'IN_APP_DOMAINS', 'none');
+  const inAppDomains = inAppSetting === undefined ? [] : parseInAppDomains(inAppSetting);
+
   const androidPackage = parseAndroidPackage(
     setting(env, 'ANDROID_PACKAGE', defaultAndroidPackage) ?? defaultAndroidPackage,
   );
@@ -270,6 +325,7 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
   return {
     homeSiteUrl: url.href,
     homeSiteDomain,
+    inAppDomains,
     androidPackage,
     appVersion,
     androidVersionCode,

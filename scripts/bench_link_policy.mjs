@@ -21,9 +21,9 @@ const { dir, compiled } = compileAppModules([
 
 // Runs in the child, under --jitless.
 function measure(policyFile, polyfillFile, runs) {
-  const { decideLink, isInHomeDomain } = require(policyFile);
+  const { decideLink, isInDomains } = require(policyFile);
   const { URL } = require(polyfillFile);
-  const HOME = 'vantrel.org';
+  const HOME = ['vantrel.org'];
   const SIZES = [64 * 1024, 512 * 1024, 2 * 1024 * 1024];
   const shapes = {
     'another host, long query': (n) => `https://evil.example/?q=${'a'.repeat(n)}`,
@@ -37,7 +37,7 @@ function measure(policyFile, polyfillFile, runs) {
   // The policy as it was: the whole address parsed, then its host compared.
   const wholeAddress = (address) => {
     try {
-      return isInHomeDomain(new URL(address).hostname, HOME) ? 'stay' : 'handOff';
+      return isInDomains(new URL(address).hostname, HOME) ? 'stay' : 'handOff';
     } catch {
       return 'drop';
     }

@@ -54,6 +54,12 @@ const SITE_PERMISSION_VARIANTS = [
   ['camera', [`${PERMISSION}CAMERA`]],
   ['microphone', [`${PERMISSION}RECORD_AUDIO`, `${PERMISSION}MODIFY_AUDIO_SETTINGS`]],
 ];
+// IN_APP_DOMAINS unset, then a value: what the app is given, in the ASCII form it compares hosts
+// in. Their links are never claimed: App Links stay the home domain's.
+const IN_APP_DOMAIN_VARIANTS = [
+  [undefined, []],
+  ['shop.example.net,bücher.de', ['shop.example.net', 'xn--bcher-kva.de']],
+];
 const GRADLE_PROPERTIES = {
   hermesEnabled: 'true',
   newArchEnabled: 'true',
@@ -65,7 +71,8 @@ const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const INTENT = 'android.intent';
 
-function run(command, args, cwd, sitePermissions) {
+/** `settings`: the build settings this run sets beside SETTINGS, such as SITE_PERMISSIONS. */
+function run(command, args, cwd, settings = {}) {
   const inherited = { ...process.env };
   for (const name of buildSettingNames) delete inherited[name];
   return spawnSync(command, args, {
@@ -76,7 +83,7 @@ function run(command, args, cwd, sitePermissions) {
       ...inherited,
       ...offlineExpoEnv,
       ...SETTINGS,
-      ...(sitePermissions !== undefined && { SITE_PERMISSIONS: sitePermissions }),
+      ...Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined)),
     },
   });
 }
@@ -214,6 +221,55 @@ function findLibraryManifests(copy) {
     .filter((file) => existsSync(file));
 }
 
+const mainActivityOf = (manifest) =>
+  manifest.application?.[0]?.activity?.find(
+    (activity) => attr(activity, 'android:name') === '.MainActivity',
+  );
+
+function checkAppLinks(mainActivity, expect, label) {
+  const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
+    (filter) => attr(filter, 'android:autoVerify') === 'true',
+  );
+  const appLink = appLinks[0];
+  const linkData = (appLink?.data ?? []).map((data) => [
+    attr(data, 'android:scheme'),
+    attr(data, 'android:host'),
+  ]);
+  expect(
+    appLinks.length === 1 &&
+      sameSet(names(appLink.action), [`${INTENT}.action.VIEW`]) &&
+      sameSet(names(appLink.category), [
+        `${INTENT}.category.BROWSABLE`,
+        `${INTENT}.category.DEFAULT`,
+      ]) &&
+      linkData.every(([scheme]) => scheme === 'https') &&
+      sameSet(
+        linkData.map(([, host]) => host),
+        APP_LINK_HOSTS,
+      ),
+    `${label}: VIEW, BROWSABLE, DEFAULT, https on ${APP_LINK_HOSTS.join(' and ')}`,
+    JSON.stringify(appLinks),
+  );
+}
+
+/** What the app is given for one IN_APP_DOMAINS setting (the config a build embeds), and its App Links. */
+async function checkInAppDomains(copy, expect, variant, inAppDomains) {
+  const label = variant === undefined ? 'without IN_APP_DOMAINS' : `IN_APP_DOMAINS=${variant}`;
+  const result = run(
+    path.join(copy, 'node_modules/.bin/expo'),
+    ['config', '--type', 'public', '--json'],
+    copy,
+    { IN_APP_DOMAINS: variant },
+  );
+  const given = result.status === 0 ? JSON.parse(result.stdout).extra?.inAppDomains : undefined;
+  expect(
+    JSON.stringify(given) === JSON.stringify(inAppDomains),
+    `${label}: the app is given ${inAppDomains.length === 0 ? 'no other in-app domain' : inAppDomains.join(', ')}`,
+    result.status === 0 ? JSON.stringify(given) : result.stderr.trim(),
+  );
+  checkAppLinks(mainActivityOf(await appManifest(copy)), expect, `${label}: App Links filter`);
+}
+
 async function check(copy) {
   const failures = [];
   const passed = [];
@@ -270,9 +326,7 @@ async function check(copy) {
     `android:localeConfig ${localeConfig}, locales ${JSON.stringify(locales)}`,
   );
 
-  const mainActivity = application?.activity?.find(
-    (activity) => attr(activity, 'android:name') === '.MainActivity',
-  );
+  const mainActivity = mainActivityOf(manifest);
   // The activity turns with the display and keeps running through a turn or a fold, so the
   // web view keeps its page, history and scroll position.
   const orientation = attr(mainActivity, 'android:screenOrientation');
@@ -284,29 +338,7 @@ async function check(copy) {
     `screenOrientation ${orientation}, configChanges ${configChanges.join('|')}`,
   );
 
-  const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
-    (filter) => attr(filter, 'android:autoVerify') === 'true',
-  );
-  const appLink = appLinks[0];
-  const linkData = (appLink?.data ?? []).map((data) => [
-    attr(data, 'android:scheme'),
-    attr(data, 'android:host'),
-  ]);
-  expect(
-    appLinks.length === 1 &&
-      sameSet(names(appLink.action), [`${INTENT}.action.VIEW`]) &&
-      sameSet(names(appLink.category), [
-        `${INTENT}.category.BROWSABLE`,
-        `${INTENT}.category.DEFAULT`,
-      ]) &&
-      linkData.every(([scheme]) => scheme === 'https') &&
-      sameSet(
-        linkData.map(([, host]) => host),
-        APP_LINK_HOSTS,
-      ),
-    `one verified App Links filter: VIEW, BROWSABLE, DEFAULT, https on ${APP_LINK_HOSTS.join(' and ')}`,
-    JSON.stringify(appLinks),
-  );
+  checkAppLinks(mainActivity, expect, 'one verified App Links filter');
 
   const removed = await checkPermissions(copy, manifest, expect, undefined, []);
 
@@ -363,13 +395,13 @@ async function check(copy) {
   return { passed, failures, removed };
 }
 
-function prebuild(copy, sitePermissions) {
+function prebuild(copy, settings) {
   rmSync(path.join(copy, 'android'), { recursive: true, force: true });
   const result = run(
     path.join(copy, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
     copy,
-    sitePermissions,
+    settings,
   );
   if (result.status !== 0)
     throw new Error(`expo prebuild failed:\n${result.stdout}${result.stderr}`);
@@ -380,15 +412,20 @@ const appManifest = async (copy) =>
 
 const copy = copyApp();
 try {
-  prebuild(copy, undefined);
+  prebuild(copy);
   const { passed, failures, removed } = await check(copy);
   const expect = (ok, what, detail = '') => {
     if (ok) passed.push(what);
     else failures.push(detail ? `${what}: ${detail}` : what);
   };
+  await checkInAppDomains(copy, expect, ...IN_APP_DOMAIN_VARIANTS[0]);
   for (const [variant, sitePermissions] of SITE_PERMISSION_VARIANTS.slice(1)) {
-    prebuild(copy, variant);
+    prebuild(copy, { SITE_PERMISSIONS: variant });
     await checkPermissions(copy, await appManifest(copy), expect, variant, sitePermissions);
+  }
+  for (const [variant, inAppDomains] of IN_APP_DOMAIN_VARIANTS.slice(1)) {
+    prebuild(copy, { IN_APP_DOMAINS: variant });
+    await checkInAppDomains(copy, expect, variant, inAppDomains);
   }
   for (const line of passed) console.log(`ok    ${line}`);
   for (const line of failures) console.error(`FAIL  ${line}`);

@@ -37,7 +37,12 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      extra: { homeSiteUrl: 'https://vantrel.org/', homeSiteDomain: 'vantrel.org' },
+      // The owner's other site, whose pages stay in the app and get nothing of the home site's.
+      extra: {
+        homeSiteUrl: 'https://vantrel.org/',
+        homeSiteDomain: 'vantrel.org',
+        inAppDomains: ['pay.example'],
+      },
       android: { package: 'org.vantrel.app' },
     },
   },

@@ -10,7 +10,7 @@ import { palette } from '../theme/palette';
 import { useBackAction } from './web_screen/back_action';
 import { ConnectionErrorView } from './web_screen/loading/connection_error_view';
 import { useHeldHandOff } from './web_screen/links/held_hand_off';
-import { homeSiteDomain } from './web_screen/links/home_site';
+import { homeSiteDomain, inAppDomains } from './web_screen/links/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard/keyboard_avoiding_area';
 import { planHandOff, runHandOff } from './web_screen/links/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/loading/page_state';
@@ -57,7 +57,7 @@ export function WebViewScreen({ shown = true }: Props) {
 
   const launch = useCallback(
     (address: string) =>
-      runHandOff(planHandOff(address, homeSiteDomain, ownAndroidPackage), _launchExternal, (to) =>
+      runHandOff(planHandOff(address, inAppDomains, ownAndroidPackage), _launchExternal, (to) =>
         _controller.current?.loadUrl(to),
       ),
     [],
@@ -68,7 +68,7 @@ export function WebViewScreen({ shown = true }: Props) {
   }, [attachedRef]);
   const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
     controller: _controller,
-    homeSiteDomain,
+    inAppDomains,
     handOff,
     onLeftSite,
     siteViewKey,

@@ -1,6 +1,10 @@
 type HomeSite = typeof import('./home_site');
 
-const URL_AND_DOMAIN = { homeSiteUrl: 'https://vantrel.org/', homeSiteDomain: 'vantrel.org' };
+const URL_AND_DOMAIN = {
+  homeSiteUrl: 'https://vantrel.org/',
+  homeSiteDomain: 'vantrel.org',
+  inAppDomains: [],
+};
 
 /** Loads the module afresh in an app whose build put `expoConfig` into expo-constants. */
 function loadWith(expoConfig: unknown): HomeSite {
@@ -14,20 +18,48 @@ function loadWith(expoConfig: unknown): HomeSite {
 
 describe('the home site the build put in the app', () => {
   it('is read from the config extra', () => {
-    expect(loadWith({ extra: URL_AND_DOMAIN })).toMatchObject(URL_AND_DOMAIN);
+    expect(loadWith({ extra: URL_AND_DOMAIN })).toMatchObject({
+      homeSiteUrl: 'https://vantrel.org/',
+      homeSiteDomain: 'vantrel.org',
+      inAppDomains: ['vantrel.org'],
+    });
+  });
+
+  it('puts the other in-app domains after the home domain', () => {
+    const extra = { ...URL_AND_DOMAIN, inAppDomains: ['shop.example', 'xn--bcher-kva.de'] };
+    expect(loadWith({ extra }).inAppDomains).toEqual([
+      'vantrel.org',
+      'shop.example',
+      'xn--bcher-kva.de',
+    ]);
   });
 
   it.each<[string, unknown, string]>([
     ['no config', null, 'homeSiteUrl'],
     ['no extra', {}, 'homeSiteUrl'],
-    ['no address', { extra: { homeSiteDomain: 'vantrel.org' } }, 'homeSiteUrl'],
+    ['no address', { extra: { ...URL_AND_DOMAIN, homeSiteUrl: undefined } }, 'homeSiteUrl'],
     ['an empty address', { extra: { ...URL_AND_DOMAIN, homeSiteUrl: '' } }, 'homeSiteUrl'],
-    ['no domain', { extra: { homeSiteUrl: 'https://vantrel.org/' } }, 'homeSiteDomain'],
+    ['no domain', { extra: { ...URL_AND_DOMAIN, homeSiteDomain: undefined } }, 'homeSiteDomain'],
     ['an empty domain', { extra: { ...URL_AND_DOMAIN, homeSiteDomain: '' } }, 'homeSiteDomain'],
     [
       'a domain that is no text',
       { extra: { ...URL_AND_DOMAIN, homeSiteDomain: 7 } },
       'homeSiteDomain',
+    ],
+    [
+      'no in-app domains',
+      { extra: { ...URL_AND_DOMAIN, inAppDomains: undefined } },
+      'inAppDomains',
+    ],
+    [
+      'an in-app domain that is no text',
+      { extra: { ...URL_AND_DOMAIN, inAppDomains: ['shop.example', 7] } },
+      'inAppDomains',
+    ],
+    [
+      'an empty in-app domain',
+      { extra: { ...URL_AND_DOMAIN, inAppDomains: [''] } },
+      'inAppDomains',
     ],
   ])('stops the app at start with %s, naming what is missing', (_name, expoConfig, missing) => {
     expect(() => loadWith(expoConfig)).toThrow(

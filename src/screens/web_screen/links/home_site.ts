@@ -1,17 +1,33 @@
 import Constants from 'expo-constants';
 
-type HomeSiteExtra = { homeSiteUrl?: unknown; homeSiteDomain?: unknown };
+type HomeSiteExtra = { homeSiteUrl?: unknown; homeSiteDomain?: unknown; inAppDomains?: unknown };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as HomeSiteExtra;
 
-function required(name: keyof HomeSiteExtra): string {
+// app.config.ts validates these when the app is built; a bundle without them is a broken build.
+function missing(name: keyof HomeSiteExtra): Error {
+  return new Error(`The app was built without ${name}; build it through app.config.ts.`);
+}
+
+function required(name: 'homeSiteUrl' | 'homeSiteDomain'): string {
   const value = extra[name];
-  // app.config.ts validates both when the app is built; a bundle without them is a broken build.
-  if (typeof value !== 'string' || value === '') {
-    throw new Error(`The app was built without ${name}; build it through app.config.ts.`);
-  }
+  if (typeof value !== 'string' || value === '') throw missing(name);
   return value;
+}
+
+function requiredList(name: 'inAppDomains'): readonly string[] {
+  const value = extra[name];
+  const isList =
+    Array.isArray(value) && value.every((entry) => typeof entry === 'string' && entry !== '');
+  if (!isList) throw missing(name);
+  return value as string[];
 }
 
 export const homeSiteUrl = required('homeSiteUrl');
 export const homeSiteDomain = required('homeSiteDomain');
+/**
+ * Every domain whose pages stay in the app: the home domain, then the owner's other sites
+ * (IN_APP_DOMAINS). Only navigation and new windows go by it; what is for the home site alone
+ * (the page bridge, site permissions, App Links, the start address) goes by `homeSiteDomain`.
+ */
+export const inAppDomains: readonly string[] = [homeSiteDomain, ...requiredList('inAppDomains')];

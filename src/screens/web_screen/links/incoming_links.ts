@@ -14,7 +14,7 @@ export function siteAddressFrom(
   link: string | null | undefined,
   homeSiteDomain: string,
 ): string | null {
-  if (!link || decideLink(link, homeSiteDomain) !== 'stay') return null;
+  if (!link || decideLink(link, [homeSiteDomain]) !== 'stay') return null;
   const target = readLinkTarget(link);
   if (target?.scheme !== 'https:') return null;
   const url = new URL(link);

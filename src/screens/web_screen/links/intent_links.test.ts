@@ -1,6 +1,6 @@
 import { parseIntentLink, planHandOff, runHandOff, type HandOffStep } from './intent_links';
 
-const HOME = 'vantrel.org';
+const HOME = ['vantrel.org'];
 const OWN = 'org.vantrel.app';
 
 const open = (address: string): HandOffStep => ({ kind: 'open', address });
@@ -136,6 +136,16 @@ describe('planHandOff', () => {
     ['a plain address', 'upi://pay?pa=shop@upi', [open('upi://pay?pa=shop@upi')]],
   ])('%s', (_case, address, steps) => {
     expect(planHandOff(address, HOME, OWN)).toEqual(steps);
+  });
+
+  it('loads a fallback on another in-app domain in the app, as one on the home domain', () => {
+    const fallback = 'https://pay.example/upi-missing';
+    const link = `intent://pay#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    expect(planHandOff(link, [...HOME, 'pay.example'], OWN)).toEqual([
+      open('upi://pay'),
+      load(fallback),
+    ]);
+    expect(planHandOff(link, HOME, OWN)).toEqual([open('upi://pay'), open(fallback)]);
   });
 });
 

@@ -109,20 +109,20 @@ function schemeOf(address: string): string | null {
 }
 
 /** A web address goes where the link policy sends it: into the app, or to another app. */
-function webStep(address: string, homeSiteDomain: string): HandOffStep | null {
-  const outcome = decideLink(address, homeSiteDomain);
+function webStep(address: string, inAppDomains: readonly string[]): HandOffStep | null {
+  const outcome = decideLink(address, inAppDomains);
   if (outcome === 'stay') return { kind: 'load', address };
   if (outcome === 'handOff') return { kind: 'open', address };
   return null;
 }
 
-function appStep(link: IntentLink, homeSiteDomain: string, ownPackage: string) {
+function appStep(link: IntentLink, inAppDomains: readonly string[], ownPackage: string) {
   const { target, packageName } = link;
   // Never this app itself: what the page names as this app is only ever its fallback.
   if (target === null || !link.viewsTarget || packageName === ownPackage) return null;
   const scheme = schemeOf(target);
   if (scheme === null || REFUSED_TARGET_SCHEMES.has(scheme)) return null;
-  if (scheme === 'http' || scheme === 'https') return webStep(target, homeSiteDomain);
+  if (scheme === 'http' || scheme === 'https') return webStep(target, inAppDomains);
   return { kind: 'open', address: target } as const;
 }
 
@@ -134,18 +134,18 @@ function appStep(link: IntentLink, homeSiteDomain: string, ownPackage: string) {
  */
 function planIntentLink(
   address: string,
-  homeSiteDomain: string,
+  inAppDomains: readonly string[],
   ownPackage: string,
 ): HandOffStep[] {
   const link = parseIntentLink(address);
   if (link === null) return [];
   const steps: HandOffStep[] = [];
-  const app = appStep(link, homeSiteDomain, ownPackage);
+  const app = appStep(link, inAppDomains, ownPackage);
   // A load in the app cannot fail: nothing after it would ever be tried.
   if (app?.kind === 'load') return [app];
   if (app !== null) steps.push(app);
   if (link.fallback !== null) {
-    const fallback = webStep(link.fallback, homeSiteDomain);
+    const fallback = webStep(link.fallback, inAppDomains);
     if (fallback !== null) steps.push(fallback);
   }
   return steps;
@@ -154,10 +154,10 @@ function planIntentLink(
 /** What to try for an address the link policy hands off. */
 export function planHandOff(
   address: string,
-  homeSiteDomain: string,
+  inAppDomains: readonly string[],
   ownPackage: string,
 ): HandOffStep[] {
-  if (isIntentLink(address)) return planIntentLink(address, homeSiteDomain, ownPackage);
+  if (isIntentLink(address)) return planIntentLink(address, inAppDomains, ownPackage);
   return [{ kind: 'open', address }];
 }
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { URL } from 'react-native-url-polyfill';
 
-import { decideLink, decideWindow, isInHomeDomain, type LinkOutcome } from './link_policy';
+import { decideLink, decideWindow, isInDomains, type LinkOutcome } from './link_policy';
 
-const HOME = 'vantrel.org';
+const HOME = ['vantrel.org'];
 
 describe('decideLink', () => {
   it.each<[string, LinkOutcome]>([
@@ -91,7 +91,7 @@ describe('decideLink', () => {
   ])(
     'folds the case of a host the parser leaves in Unicode: %s for %s → %s',
     (address, home, outcome) => {
-      expect(decideLink(address, home)).toBe(outcome);
+      expect(decideLink(address, [home])).toBe(outcome);
     },
   );
 
@@ -103,7 +103,7 @@ describe('decideLink', () => {
     ['https://bucher.de/', 'handOff'],
     ['https://bücher.de.evil.example/', 'handOff'],
   ])('with a Unicode home domain stored as punycode: %s → %s', (address, outcome) => {
-    expect(decideLink(address, 'xn--bcher-kva.de')).toBe(outcome);
+    expect(decideLink(address, ['xn--bcher-kva.de'])).toBe(outcome);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('decideLink', () => {
   });
 
   it('works for a home domain given in another case or with a trailing dot', () => {
-    expect(decideLink('https://www.vantrel.org/', 'Vantrel.Org.')).toBe('stay');
+    expect(decideLink('https://www.vantrel.org/', ['Vantrel.Org.'])).toBe('stay');
   });
 
   it('never keeps an http(s) address whose parsed host is outside the home domain', () => {
@@ -139,11 +139,53 @@ describe('decideLink', () => {
       fc.property(address, (candidate) => {
         if (decideLink(candidate, HOME) !== 'stay') return;
         const parsed = new URL(candidate);
-        expect(isInHomeDomain(parsed.hostname, HOME)).toBe(true);
+        expect(isInDomains(parsed.hostname, HOME)).toBe(true);
         expect(parsed.hostname.replace(/\.$/, '').toLowerCase()).toMatch(/(^|\.)vantrel\.org$/);
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('decideLink with other in-app domains', () => {
+  // The home domain and two of the owner's other sites, one of them Unicode and one that ends
+  // in a public suffix of its own kind (a registrable name under co.uk).
+  const IN_APP = ['vantrel.org', 'pay.example', 'xn--bcher-kva.de', 'shop.example.co.uk'];
+
+  it.each<[string, LinkOutcome]>([
+    ['https://vantrel.org/checkout', 'stay'],
+    ['https://pay.example/session/42', 'stay'],
+    ['https://PAY.example./return', 'stay'],
+    ['https://secure.pay.example/3ds', 'stay'],
+    ['https://a.b.pay.example/', 'stay'],
+    ['https://bücher.de/', 'stay'],
+    ['https://shop.example.co.uk/', 'stay'],
+    ['https://eu.shop.example.co.uk/', 'stay'],
+    // Look-alikes of an in-app domain leave the app, as they do for the home domain.
+    ['https://pay.example.evil.test/', 'handOff'],
+    ['https://evilpay.example/', 'handOff'],
+    ['https://pay-example.test/', 'handOff'],
+    ['https://example/', 'handOff'],
+    ['https://pay.example@evil.test/', 'handOff'],
+    ['https://evil.test/@pay.example', 'handOff'],
+    ['https://ｐａｙ.example.evil.test/', 'handOff'],
+    // The suffix the domain sits under is not in the app, nor its neighbours under it.
+    ['https://example.co.uk/', 'handOff'],
+    ['https://co.uk/', 'handOff'],
+    ['https://other.co.uk/', 'handOff'],
+    ['mailto:billing@pay.example', 'handOff'],
+  ])('%s → %s', (address, outcome) => {
+    expect(decideLink(address, IN_APP)).toBe(outcome);
+  });
+
+  it('opens new windows of an in-app domain in the app, as for the home domain', () => {
+    expect(decideWindow('https://pay.example/window', IN_APP)).toBe('stay');
+    expect(decideWindow('https://pay.example.evil.test/', IN_APP)).toBe('handOff');
+  });
+
+  it('keeps nothing when there is no domain at all, nor for a blank entry', () => {
+    expect(decideLink('https://vantrel.org/', [])).toBe('handOff');
+    expect(decideLink('https://vantrel.org/', [''])).toBe('handOff');
   });
 });
 

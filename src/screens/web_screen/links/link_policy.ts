@@ -19,19 +19,30 @@ function canonicalHost(host: string): string {
   return ascii.endsWith('.') ? ascii.slice(0, -1) : ascii;
 }
 
-/** True for the home domain itself and every subdomain of it, and nothing else. */
-export function isInHomeDomain(host: string, homeSiteDomain: string): boolean {
+/** True for a host of any of the domains, each the domain itself or a subdomain of it. */
+export function isInDomains(host: string, domains: readonly string[]): boolean {
   const candidate = canonicalHost(host);
-  const domain = canonicalHost(homeSiteDomain);
-  if (candidate === '' || domain === '') return false;
-  return candidate === domain || candidate.endsWith(`.${domain}`);
+  if (candidate === '') return false;
+  return domains.some((given) => {
+    const domain = canonicalHost(given);
+    return domain !== '' && (candidate === domain || candidate.endsWith(`.${domain}`));
+  });
 }
 
-export function decideLink(address: string, homeSiteDomain: string): LinkOutcome {
+/** True for the domain itself and every subdomain of it, and nothing else. */
+export function isInDomain(host: string, domain: string): boolean {
+  return isInDomains(host, [domain]);
+}
+
+/**
+ * `inAppDomains`: the home domain and the build's other domains whose pages stay in the app, all
+ * by the same rule.
+ */
+export function decideLink(address: string, inAppDomains: readonly string[]): LinkOutcome {
   const target = readLinkTarget(address);
   if (target === null) return 'drop';
   if (WEB_SCHEMES.has(target.scheme)) {
-    return isInHomeDomain(target.host, homeSiteDomain) ? 'stay' : 'handOff';
+    return isInDomains(target.host, inAppDomains) ? 'stay' : 'handOff';
   }
   if (IN_PAGE_SCHEMES.has(target.scheme)) return 'stay';
   // mailto:, tel:, geo:, market:, intent: and the like belong to other apps.
@@ -40,11 +51,11 @@ export function decideLink(address: string, homeSiteDomain: string): LinkOutcome
 
 /**
  * What to do with a new window a page asks for (target=_blank, window.open). Unlike a navigation,
- * whatever is kept replaces the reader's page, so only a page of the home site is: other web and
- * app addresses go to other apps, and a blank, inline or script window is dropped.
+ * whatever is kept replaces the reader's page, so only a page of an in-app domain is: other web
+ * and app addresses go to other apps, and a blank, inline or script window is dropped.
  */
-export function decideWindow(address: string, homeSiteDomain: string): LinkOutcome {
-  const outcome = decideLink(address, homeSiteDomain);
+export function decideWindow(address: string, inAppDomains: readonly string[]): LinkOutcome {
+  const outcome = decideLink(address, inAppDomains);
   if (outcome !== 'stay') return outcome;
   const target = readLinkTarget(address);
   return target !== null && WEB_SCHEMES.has(target.scheme) ? 'stay' : 'drop';

@@ -1,7 +1,7 @@
 import type { RequestFlags } from '../../../site_view/types';
 import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
 
-const HOME = 'vantrel.org';
+const HOME = ['vantrel.org'];
 const NOW = 1_000_000;
 const reading: GuardState = { ...initialGuardState, committed: true };
 const page: RequestFlags = { isTopFrame: true, hasGesture: true, requestedAt: NOW };

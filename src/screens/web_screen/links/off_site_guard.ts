@@ -46,10 +46,10 @@ export function answerRequest(
   state: GuardState,
   url: string,
   flags: RequestFlags,
-  homeSiteDomain: string,
+  inAppDomains: readonly string[],
   now: number,
 ): RequestAnswer {
-  const outcome = decideLink(url, homeSiteDomain);
+  const outcome = decideLink(url, inAppDomains);
   if (flags.isTopFrame === false) {
     // A frame inside the page: its own web pages are its business, but another app is started
     // only for a link the reader tapped.
@@ -86,10 +86,14 @@ export type CommitAction = {
 };
 
 /** A main-frame document committed for `url`. */
-export function checkCommit(state: GuardState, url: string, homeSiteDomain: string): CommitAction {
+export function checkCommit(
+  state: GuardState,
+  url: string,
+  inAppDomains: readonly string[],
+): CommitAction {
   // The web build cannot always read where its frame went: it shows a page, nothing to decide.
   if (url === '') return { state: { ...state, committed: true }, action: 'keep', handOff: null };
-  const outcome = decideLink(url, homeSiteDomain);
+  const outcome = decideLink(url, inAppDomains);
   if (outcome === 'stay') {
     return {
       state: { handedOff: null, handedOffAtCommit: null, committed: true },

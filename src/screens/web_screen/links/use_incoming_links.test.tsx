@@ -14,6 +14,8 @@ const HOSTILE = [
   'http://vantrel.org/',
   'javascript:alert(document.cookie)',
   'intent://vantrel.org/#Intent;scheme=https;end',
+  // The build's other in-app domain: the app claims no links of it, nor starts at its pages.
+  'https://pay.example/session/42',
 ];
 
 type Opening = [name: string, initialUrl: () => Promise<string | null>];

@@ -10,7 +10,8 @@ import { answerRequest, checkCommit, initialGuardState, type GuardState } from '
 
 type Options = {
   readonly controller: RefObject<SiteViewController | null>;
-  readonly homeSiteDomain: string;
+  /** The home domain and the other domains whose pages stay in the app. */
+  readonly inAppDomains: readonly string[];
   readonly handOff: (address: string) => void;
   /** The view has no page of the home site to show, nor one to go back to. */
   readonly onLeftSite: () => void;
@@ -24,7 +25,7 @@ type Options = {
  */
 export function useLinkGuard({
   controller,
-  homeSiteDomain,
+  inAppDomains,
   handOff,
   onLeftSite,
   siteViewKey,
@@ -47,20 +48,20 @@ export function useLinkGuard({
 
   const onNavigationRequest = useCallback(
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
-      const answer = answerRequest(read(), url, flags, homeSiteDomain, Date.now());
+      const answer = answerRequest(read(), url, flags, inAppDomains, Date.now());
       write(answer.state);
       if (answer.handOff !== null) handOff(answer.handOff);
       if (answer.stop) controller.current?.stopLoading();
       if (answer.leftSite) onLeftSite();
       return answer.decision;
     },
-    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
+    [read, write, controller, inAppDomains, handOff, onLeftSite],
   );
 
   /** A main-frame document committed for `url`; false when it was stopped. */
   const checkDocument = useCallback(
     (url: string): boolean => {
-      const checked = checkCommit(read(), url, homeSiteDomain);
+      const checked = checkCommit(read(), url, inAppDomains);
       write(checked.state);
       if (checked.handOff !== null) handOff(checked.handOff);
       if (checked.action === 'keep') return true;
@@ -72,19 +73,19 @@ export function useLinkGuard({
       );
       return false;
     },
-    [read, write, controller, homeSiteDomain, handOff, onLeftSite],
+    [read, write, controller, inAppDomains, handOff, onLeftSite],
   );
 
   const onOpenWindow = useCallback(
     (address: string) => {
-      const outcome = decideWindow(address, homeSiteDomain);
+      const outcome = decideWindow(address, inAppDomains);
       if (outcome === 'stay') controller.current?.loadUrl(address);
       else if (outcome === 'handOff') handOff(address);
     },
-    [controller, homeSiteDomain, handOff],
+    [controller, inAppDomains, handOff],
   );
 
-  /** Whether this view has shown a page of the home site. */
+  /** Whether this view has shown a page of an in-app domain. */
   const hasPage = useCallback(() => read().committed, [read]);
 
   return { onNavigationRequest, checkDocument, onOpenWindow, hasPage };

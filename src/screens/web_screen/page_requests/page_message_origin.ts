@@ -1,4 +1,4 @@
-import { isInHomeDomain } from '../links/link_policy';
+import { isInDomain } from '../links/link_policy';
 import { readLinkTarget } from '../links/link_target';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
@@ -13,6 +13,6 @@ export function isFromHomeSite(origin: string | null | undefined, homeSiteDomain
   if (!origin) return false;
   const target = readLinkTarget(origin);
   return (
-    target !== null && WEB_SCHEMES.has(target.scheme) && isInHomeDomain(target.host, homeSiteDomain)
+    target !== null && WEB_SCHEMES.has(target.scheme) && isInDomain(target.host, homeSiteDomain)
   );
 }
