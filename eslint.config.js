@@ -6,6 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Built into the string the app injects with its types erased and nothing else changed, so it
+    // keeps ES5's forms (the build refuses newer syntax).
+    files: ['src/site_view/page_script/page_script.ts'],
+    rules: {
+      'no-var': 'off',
+      'prefer-rest-params': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'warn',
+        { vars: 'all', args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',
