@@ -6,7 +6,7 @@ import { readLinkTarget } from './link_target';
 /**
  * The address to load for a link another app opened, or null to ignore it. Only https addresses
  * that the link policy keeps in the app qualify: App Links are https, and the other addresses the
- * policy keeps (`javascript:`, `data:`, `about:`, `blob:`) would run in the page shown, so another
+ * policy keeps (`javascript:`, `about:`, the site's own `blob:`) would run in the page shown, so another
  * app must never choose them. The parsed form is returned, with its host in the ASCII form the
  * policy checked, so the web view loads exactly the address that was checked.
  */

@@ -49,9 +49,19 @@ describe('decideLink', () => {
     ['whatsapp://send?text=hi', 'handOff'],
     // What the web view renders itself stays with it.
     ['about:blank', 'stay'],
-    ['data:text/html,<p>hi</p>', 'stay'],
-    ['blob:https://vantrel.org/8b1f9c3e', 'stay'],
     ['javascript:void(0)', 'stay'],
+    // A blob: document belongs to the origin that made it.
+    ['blob:https://vantrel.org/8b1f9c3e', 'stay'],
+    ['BLOB:https://www.vantrel.org/8b1f9c3e', 'stay'],
+    ['blob:https://evil.example/8b1f9c3e', 'drop'],
+    ['blob:https://vantrel.org.evil.example/8b1f9c3e', 'drop'],
+    ['blob:null/8b1f9c3e', 'drop'],
+    ['blob:ftp://vantrel.org/8b1f9c3e', 'drop'],
+    ['blob:', 'drop'],
+    // A data: document has no origin of its own to judge; the page or another site wrote it.
+    ['data:text/html,<h1>Sign in</h1>', 'drop'],
+    ['DATA:text/html;base64,PGgxPkhpPC9oMT4=', 'drop'],
+    ['data:,', 'drop'],
     // Garbage is dropped.
     ['', 'drop'],
     ['not a url', 'drop'],
@@ -113,7 +123,8 @@ describe('decideLink', () => {
     ['a long host', (n: number) => `https://${'a'.repeat(n)}.vantrel.org/`, 'drop'],
     ['leading spaces', (n: number) => `${' '.repeat(n)}https://vantrel.org/`, 'stay'],
     ['a long scheme', (n: number) => `${'a'.repeat(n)}://vantrel.org/`, 'drop'],
-    ['a long inline page', (n: number) => `data:text/html,${'a'.repeat(n)}`, 'stay'],
+    ['a long inline page', (n: number) => `data:text/html,${'a'.repeat(n)}`, 'drop'],
+    ['a long blob address', (n: number) => `blob:https://vantrel.org/${'a'.repeat(n)}`, 'stay'],
   ])('decides an address of 2 MB with %s', (_name, address, outcome) => {
     expect(decideLink(address(2 * 1024 * 1024), HOME)).toBe(outcome);
   });

@@ -11,7 +11,12 @@ export type LinkOutcome = 'stay' | 'handOff' | 'drop';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Addresses the web view handles itself and that name no other site.
-const IN_PAGE_SCHEMES = new Set(['about:', 'data:', 'blob:', 'javascript:']);
+const IN_PAGE_SCHEMES = new Set(['about:', 'javascript:']);
+// Documents a page makes itself. A blob: document has the origin of the page that made it,
+// written inside its address (`blob:https://vantrel.org/<id>`); a data: document has none to
+// judge. Shown full screen, either would be another site's or a page's own text under this app.
+const BLOB_SCHEME = 'blob:';
+const PAGE_MADE_SCHEMES = new Set([BLOB_SCHEME, 'data:']);
 
 /** A host in canonical form: ASCII, lower case, without the trailing dot of a fully qualified name. */
 function canonicalHost(host: string): string {
@@ -34,7 +39,17 @@ export function isInDomain(host: string, domain: string): boolean {
   return isInDomains(host, [domain]);
 }
 
+/** A blob: address stays when the origin that made it is of an in-app domain. */
+function decideBlob(address: string, inAppDomains: readonly string[]): LinkOutcome {
+  // The scheme was read already: everything after its colon is the address of the origin.
+  const origin = readLinkTarget(address.slice(address.indexOf(':') + 1));
+  return origin !== null && WEB_SCHEMES.has(origin.scheme) && isInDomains(origin.host, inAppDomains)
+    ? 'stay'
+    : 'drop';
+}
+
 /**
+ * What to do with an address the page itself, not a frame inside it, is about to open.
  * `inAppDomains`: the home domain and the build's other domains whose pages stay in the app, all
  * by the same rule.
  */
@@ -44,9 +59,29 @@ export function decideLink(address: string, inAppDomains: readonly string[]): Li
   if (WEB_SCHEMES.has(target.scheme)) {
     return isInDomains(target.host, inAppDomains) ? 'stay' : 'handOff';
   }
+  if (target.scheme === BLOB_SCHEME) return decideBlob(address, inAppDomains);
+  if (PAGE_MADE_SCHEMES.has(target.scheme)) return 'drop';
   if (IN_PAGE_SCHEMES.has(target.scheme)) return 'stay';
   // mailto:, tel:, geo:, market:, intent: and the like belong to other apps.
   return 'handOff';
+}
+
+/**
+ * What to do with an address a frame inside the page is about to open. The frame's documents are
+ * its own business, shown in its box under the home page: web pages of any site, blank, inline
+ * and blob: documents. Other apps' addresses are decided as for the page.
+ */
+export function decideFrameLink(address: string, inAppDomains: readonly string[]): LinkOutcome {
+  const target = readLinkTarget(address);
+  if (target === null) return 'drop';
+  if (
+    WEB_SCHEMES.has(target.scheme) ||
+    PAGE_MADE_SCHEMES.has(target.scheme) ||
+    IN_PAGE_SCHEMES.has(target.scheme)
+  ) {
+    return 'stay';
+  }
+  return decideLink(address, inAppDomains);
 }
 
 /**

@@ -30,6 +30,11 @@ describe('answerRequest', () => {
     ],
     ['a frame of its own web pages', 'https://player.example/embed', frame, 'navigate', null],
     ['a blank frame', 'about:blank', frame, 'navigate', null],
+    ['a frame of inline HTML', 'data:text/html,<p>ad</p>', frame, 'navigate', null],
+    ['a frame of its own blob:', 'blob:https://player.example/1f2e', frame, 'navigate', null],
+    ['a page of inline HTML', 'data:text/html,<h1>Sign in</h1>', page, 'prevent', null],
+    ["another site's blob:", 'blob:https://evil.example/1f2e', page, 'prevent', null],
+    ["the site's own blob:", 'blob:https://vantrel.org/1f2e', page, 'navigate', null],
   ])('%s', (_, url, flags, decision, handOff) => {
     const answer = answerRequest(reading, url, flags, HOME, NOW);
     expect([answer.decision, answer.handOff]).toEqual([decision, handOff]);
@@ -68,7 +73,11 @@ describe('checkCommit', () => {
   it.each([
     ['https://www.vantrel.org/', 'keep'],
     ['about:blank', 'keep'],
+    ['about:srcdoc', 'keep'],
     ['', 'keep'],
+    ['blob:https://www.vantrel.org/1f2e', 'keep'],
+    ['blob:https://evil.example/1f2e', 'stop'],
+    ['data:text/html,<h1>Sign in</h1>', 'stop'],
     ['https://evil.example/', 'stop'],
     ['https://vantrel.org.evil.example/', 'stop'],
   ])('%s → %s', (url, action) => {

@@ -1,5 +1,5 @@
 import type { RequestFlags } from '../../../site_view/types';
-import { decideLink } from './link_policy';
+import { decideFrameLink, decideLink } from './link_policy';
 
 /**
  * The link policy's second line. The engine waits only briefly for the policy's answer to a
@@ -38,10 +38,6 @@ export type RequestAnswer = {
   readonly leftSite: boolean;
 };
 
-const WEB_SCHEMES = ['http:', 'https:'];
-const isWebAddress = (address: string) =>
-  WEB_SCHEMES.some((scheme) => address.slice(0, scheme.length).toLowerCase() === scheme);
-
 export function answerRequest(
   state: GuardState,
   url: string,
@@ -49,16 +45,16 @@ export function answerRequest(
   inAppDomains: readonly string[],
   now: number,
 ): RequestAnswer {
-  const outcome = decideLink(url, inAppDomains);
   if (flags.isTopFrame === false) {
-    // A frame inside the page: its own web pages are its business, but another app is started
-    // only for a link the reader tapped.
-    if (outcome === 'stay' || (outcome === 'handOff' && isWebAddress(url))) {
+    // A frame inside the page: another app is started only for a link the reader tapped.
+    const outcome = decideFrameLink(url, inAppDomains);
+    if (outcome === 'stay') {
       return { state, decision: 'navigate', handOff: null, stop: false, leftSite: false };
     }
     const handOff = outcome === 'handOff' && flags.hasGesture === true ? url : null;
     return { state, decision: 'prevent', handOff, stop: false, leftSite: false };
   }
+  const outcome = decideLink(url, inAppDomains);
   if (outcome === 'stay') {
     return { state, decision: 'navigate', handOff: null, stop: false, leftSite: false };
   }

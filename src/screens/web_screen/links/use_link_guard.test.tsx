@@ -101,6 +101,39 @@ describe('an answer that comes too late', () => {
   });
 });
 
+describe('documents a page makes', () => {
+  const OTHER_BLOB = 'blob:https://evil.example/8b1f9c3e';
+  const INLINE = 'data:text/html,<h1>Sign in</h1>';
+
+  it.each([
+    [OTHER_BLOB, 'inTime'],
+    [OTHER_BLOB, 'afterCommit'],
+    [INLINE, 'inTime'],
+    [INLINE, 'afterCommit'],
+  ] as const)(
+    'never shows %s (answer %s), nor hands it to another app',
+    async (address, answers) => {
+      await renderLoadedWebScreen();
+      web.current.tapLink(ONE);
+      web.network.answers = answers;
+      web.current.tapLink(address);
+      await flush();
+      // Refused in time, or stopped where it committed and stepped back from.
+      expect(web.current.url).toBe(ONE);
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(isWebViewShown()).toBe(true);
+    },
+  );
+
+  it("shows the site's own blob: document", async () => {
+    await renderLoadedWebScreen();
+    web.current.tapLink('blob:https://www.vantrel.org/8b1f9c3e');
+    await flush();
+    expect(web.current.url).toBe('blob:https://www.vantrel.org/8b1f9c3e');
+    expect(web.current.received).not.toContain('stopLoading');
+  });
+});
+
 describe('redirects', () => {
   it('follows a redirect within the site', async () => {
     web.network.redirects.set(ONE, 'https://www.vantrel.org/moved');
