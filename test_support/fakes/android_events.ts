@@ -14,6 +14,12 @@
  *   http(s); never for the first address of the first load, a reload or a back step, for new
  *   windows or for same-document navigations. The patched client adds `isTopFrame`,
  *   `hasGesture`, `isRedirect` (WebResourceRequest) and `requestedAt` (the wall clock).
+ *   The order of a late load: the UI thread asks about the first address, waits 250 ms, lets it
+ *   run; asks about each redirect hop the same way; then the document commits. The requests are
+ *   calls of one JS module (RNCWebView.dispatchDirectShouldStartLoadWithRequest) and keep that
+ *   order when they reach JS; the commit's topLoadingStart goes by the event dispatcher and may
+ *   reach JS before, between or after them. A stopLoading() that reaches the UI thread while a
+ *   goBack() has not committed yet cancels the step back, and the page stays.
  * - `progress`: onProgressChanged below 100, as `progress` in (0, 1); `progressDone` is 100. Its
  *   `url` is webView.getUrl(), the address committed last (the old one before a load commits),
  *   and it has no `loading`.

@@ -35,10 +35,12 @@ type NativeProps = ViewProps & {
 
 /**
  * How JS gets to answer a navigation request: in time; after the engine stopped waiting (JS was
- * busy, so the request reaches it late and its answer is dropped); or after the load's start,
- * since the request and the load's events travel by separate queues.
+ * busy, so the request reaches it late and its answer is dropped); after the load's start, since
+ * the request and the load's events travel by separate queues; or `late`, where the first
+ * `lateBeforeCommit` of a load's requests reach JS before its commit and the rest wait for
+ * `deliverRequests()` (the requests keep their order: they share one queue).
  */
-export type AnswerTiming = 'inTime' | 'afterTimeout' | 'afterCommit';
+export type AnswerTiming = 'inTime' | 'afterTimeout' | 'afterCommit' | 'late';
 
 /** Where loads fail: every address while `down`, else the addresses in `failing`. */
 export const network = {
@@ -54,6 +56,7 @@ export const network = {
   /** Addresses whose server answers with this error status, and its own page. */
   httpErrors: new Map<string, number>(),
   answers: 'inTime' as AnswerTiming,
+  lateBeforeCommit: 0,
   fails(url: string): boolean {
     return this.down || this.failing.has(url);
   },
@@ -86,6 +89,8 @@ export type Engine = {
   stopped: boolean;
   /** Requests that reach JS only after the load's start. */
   lateRequests: (() => void)[];
+  /** A `late` request was asked since the last commit: some may reach JS before the next one. */
+  askedSinceCommit: boolean;
   /** RNCWebViewClient.mLastLoadFailed: set by onReceivedError, cleared by onPageStarted. */
   lastLoadFailed: boolean;
   progress: number;
@@ -199,14 +204,22 @@ function askShouldStart(engine: Engine, url: string, flags: RequestFlags): boole
         messagingModuleName: engine.props?.messagingModuleName,
       }),
     );
-  if (network.answers === 'afterCommit') {
+  if (network.answers === 'afterCommit' || network.answers === 'late') {
     engine.lateRequests.push(deliver);
+    engine.askedSinceCommit = network.answers === 'late';
     return true;
   }
   deliver();
   const answer = lockAnswers.get(lockIdentifier);
   lockAnswers.delete(lockIdentifier);
   return network.answers === 'afterTimeout' ? true : (answer ?? true);
+}
+
+/** Lets the first `count` requests still on their way reach JS, in the order they were asked. */
+function deliverRequests(engine: Engine, count = engine.lateRequests.length) {
+  const now = engine.lateRequests.slice(0, count);
+  engine.lateRequests = engine.lateRequests.slice(count);
+  now.forEach((deliver) => deliver());
 }
 
 function runSteps(engine: Engine, steps: readonly AndroidEvent[], url: string, commit = () => {}) {
@@ -217,14 +230,15 @@ function runSteps(engine: Engine, steps: readonly AndroidEvent[], url: string, c
     (step, at) => step !== 'shouldStart' && !(step === 'finish' && steps[at + 1] === 'error'),
   );
   const run = kept.map((step) => () => {
+    // Only the load that asked them: the requests of a load come before its commit or not at all.
+    if (step === 'start' && engine.askedSinceCommit) {
+      deliverRequests(engine, network.lateBeforeCommit);
+    }
+    if (step === 'start') engine.askedSinceCommit = false;
     if (step === 'start') commit();
     const progress = step === 'progress' ? PROGRESS_STEPS[progressSteps++] : undefined;
     emit(engine, step, url, progress);
-    if (step === 'start') {
-      const late = engine.lateRequests;
-      engine.lateRequests = [];
-      late.forEach((deliver) => deliver());
-    }
+    if (step === 'start' && network.answers === 'afterCommit') deliverRequests(engine);
   });
   const slow = network.slow && steps.at(-1) === 'finish' && steps.includes('progressDone');
   // Unanswered, a load reports its first progress and nothing more.
@@ -473,6 +487,8 @@ function controlsOf(engine: Engine) {
         didCrash,
       });
     },
+    /** The requests still on their way reach JS (`late` answers). */
+    deliverRequests: () => deliverRequests(engine),
     finishLoading: () => {
       const rest = engine.unfinished;
       engine.unfinished = [];
@@ -528,6 +544,7 @@ export const androidWebView = {
     network.httpErrors.clear();
     network.unanswered.clear();
     network.answers = 'inTime';
+    network.lateBeforeCommit = 0;
     lockAnswers.clear();
   },
 };
@@ -541,6 +558,7 @@ function newEngine(): Engine {
     committedUrl: null,
     stopped: false,
     lateRequests: [],
+    askedSinceCommit: false,
     lastLoadFailed: false,
     progress: 100,
     dead: false,

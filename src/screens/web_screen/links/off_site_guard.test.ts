@@ -83,24 +83,151 @@ describe('checkCommit', () => {
   ])('%s → %s', (url, action) => {
     expect(checkCommit(reading, url, HOME).action).toBe(action);
   });
+});
 
-  it('hands an address off once, whichever of the answer and the commit comes first', () => {
-    const url = 'https://evil.example/';
-    const answered = answerRequest(reading, url, page, HOME, NOW);
-    expect(answered.handOff).toBe(url);
-    expect(checkCommit(answered.state, url, HOME).handOff).toBeNull();
+describe('one answer per load', () => {
+  const LATE_BY = 300;
+  type Step =
+    readonly ['ask', string, { hop?: boolean; late?: boolean }?] | readonly ['commit', string];
+  /** What the guard does for these requests and commits, in this order. */
+  function run(steps: readonly Step[], from: GuardState = reading) {
+    let state = from;
+    const handOffs: string[] = [];
+    const stops: string[] = [];
+    for (const step of steps) {
+      if (step[0] === 'commit') {
+        const checked = checkCommit(state, step[1], HOME);
+        state = checked.state;
+        if (checked.handOff !== null) handOffs.push(checked.handOff);
+        if (checked.action === 'stop') stops.push(`commit ${step[1]}`);
+        continue;
+      }
+      const [, url, { hop = false, late = true } = {}] = step;
+      const flags = { ...page, isRedirect: hop, requestedAt: NOW - (late ? LATE_BY : 0) };
+      const answer = answerRequest(state, url, flags, HOME, NOW);
+      state = answer.state;
+      if (answer.handOff !== null) handOffs.push(answer.handOff);
+      if (answer.stop) stops.push(`ask ${url}`);
+    }
+    return { handOffs, stops, state };
+  }
+  const A = 'https://evil.example/a';
+  const B = 'https://evil.example/b';
+  const C = 'https://other.example/c';
 
-    const committed = checkCommit(reading, url, HOME);
-    expect(committed.handOff).toBe(url);
-    expect(answerRequest(committed.state, url, page, HOME, NOW).handOff).toBeNull();
-    // A later tap on the same link is the reader's own, and goes out again.
-    const again = answerRequest(
-      answerRequest(committed.state, url, page, HOME, NOW).state,
-      url,
-      page,
-      HOME,
-      NOW,
-    );
-    expect(again.handOff).toBe(url);
+  it.each<[string, Step[], string[], string[]]>([
+    ['in time', [['ask', A, { late: false }]], [A], []],
+    [
+      'late, before its commit',
+      [
+        ['ask', A],
+        ['commit', A],
+      ],
+      [A],
+      [`ask ${A}`, `commit ${A}`],
+    ],
+    // The late answer must not stop the step back the commit check started.
+    [
+      'late, after its commit',
+      [
+        ['commit', A],
+        ['ask', A],
+      ],
+      [A],
+      [`commit ${A}`],
+    ],
+    [
+      'after its commit and the step back',
+      [
+        ['commit', A],
+        ['commit', 'https://vantrel.org/'],
+        ['ask', A],
+      ],
+      [A],
+      [`commit ${A}`],
+    ],
+    [
+      'hops, all before the commit',
+      [
+        ['ask', A],
+        ['ask', B, { hop: true }],
+        ['commit', B],
+      ],
+      [A],
+      [`ask ${A}`, `ask ${B}`, `commit ${B}`],
+    ],
+    [
+      'hops around the commit',
+      [
+        ['ask', A],
+        ['commit', C],
+        ['ask', B, { hop: true }],
+        ['ask', C, { hop: true }],
+      ],
+      [A],
+      [`ask ${A}`, `commit ${C}`],
+    ],
+    [
+      'hops, all after the commit',
+      [
+        ['commit', C],
+        ['ask', A],
+        ['ask', B, { hop: true }],
+        ['ask', C, { hop: true }],
+      ],
+      [C],
+      [`commit ${C}`],
+    ],
+    // A site page that a server sends elsewhere: the hop is what leaves.
+    [
+      'a site page sent outside',
+      [
+        ['ask', 'https://vantrel.org/one'],
+        ['ask', A, { hop: true }],
+        ['commit', A],
+      ],
+      [A],
+      [`ask ${A}`, `commit ${A}`],
+    ],
+    [
+      'a site page sent outside, committed first',
+      [
+        ['commit', A],
+        ['ask', 'https://vantrel.org/one'],
+        ['ask', A, { hop: true }],
+      ],
+      [A],
+      [`commit ${A}`],
+    ],
+  ])('a load answered %s is handed off and stopped once', (_, steps, handOffs, stops) => {
+    expect(run(steps)).toMatchObject({ handOffs, stops });
+  });
+
+  it("hands off a later tap on the same link again: it is the reader's own", () => {
+    const { state } = run([
+      ['commit', A],
+      ['ask', A],
+    ]);
+    expect(run([['ask', A]], state).handOffs).toEqual([A]);
+    expect(
+      run(
+        [
+          ['ask', A, { late: false }],
+          ['ask', A, { late: false }],
+        ],
+        state,
+      ).handOffs,
+    ).toEqual([A, A]);
+  });
+
+  it('takes a commit that no request of the last load named for a load of its own', () => {
+    // Allowed in time, the site page's load is overtaken by a page that commits before its request.
+    const { handOffs, stops } = run([
+      ['ask', 'https://vantrel.org/one', { late: false }],
+      ['commit', C],
+      ['ask', C],
+    ]);
+    expect(handOffs).toEqual([C]);
+    expect(stops).toEqual([`commit ${C}`]);
   });
 });

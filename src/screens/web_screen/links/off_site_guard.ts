@@ -7,23 +7,38 @@ import { decideFrameLink, decideLink } from './link_policy';
  * the request and the load's own events reach the app by separate queues, in either order. So
  * the policy is applied again where the load shows itself: a main-frame document that commits
  * for an address the policy would not keep is stopped and left, and its address goes where a
- * timely answer would have sent it, once.
+ * timely answer would have sent it.
+ *
+ * Each load is answered once. The engine asks about a load's first address and then about each
+ * redirect hop, in that order and on one queue; its commit may reach the app before any of
+ * those requests, between them or after them. So requests are grouped into loads (a hop belongs
+ * to the load asked about last), a load hands at most one address to another app, and once a
+ * load has committed a late answer for it stops nothing: a stop then would only cancel the step
+ * back that the commit check has started.
  */
 
+/** A load as far as the app has seen it, from its first request or its commit. */
+type SeenLoad = {
+  /** The addresses asked about so far: the first, then each redirect hop. */
+  readonly addresses: readonly string[];
+  /** Its first request has reached the app; false for a load known so far by its commit only. */
+  readonly asked: boolean;
+  /** An answer for it came after the engine stopped waiting: it ran unchecked, hops unseen. */
+  readonly late: boolean;
+  /** One of its addresses went to another app; none of the others goes. */
+  readonly handedOff: boolean;
+  /** It committed and was checked: nothing of it is left to stop. */
+  readonly committed: boolean;
+};
+
 export type GuardState = {
-  /** Handed off by an answer, and not yet seen to commit: its commit must not hand it off again. */
-  readonly handedOff: string | null;
-  /** A commit was handed off first: the late request for it must not hand it off again. */
-  readonly handedOffAtCommit: string | null;
+  /** The load seen last, while its requests or its commit may still arrive. */
+  readonly load: SeenLoad | null;
   /** A document has committed in this web view; before that, the view shows nothing. */
   readonly committed: boolean;
 };
 
-export const initialGuardState: GuardState = {
-  handedOff: null,
-  handedOffAtCommit: null,
-  committed: false,
-};
+export const initialGuardState: GuardState = { load: null, committed: false };
 
 // The engine waits 250 ms; an answer given this long after the request may arrive after that.
 const LATE_ANSWER_MS = 150;
@@ -37,6 +52,30 @@ export type RequestAnswer = {
   /** Refused before anything committed: the view is blank and has no page to stay on. */
   readonly leftSite: boolean;
 };
+
+const freshLoad = (url: string, late: boolean): SeenLoad => ({
+  addresses: [url],
+  asked: true,
+  late,
+  handedOff: false,
+  committed: false,
+});
+
+/**
+ * The load a main-frame request belongs to. A hop continues the load asked about last; a first
+ * request starts a new one, unless the load seen last is known only by its commit: the requests
+ * of a load all precede those of any later one, so this is that load's first request.
+ */
+function loadOf(state: GuardState, url: string, flags: RequestFlags, late: boolean): SeenLoad {
+  const { load } = state;
+  if (load === null || (flags.isRedirect !== true && load.asked)) return freshLoad(url, late);
+  return {
+    ...load,
+    addresses: [...load.addresses, url],
+    asked: true,
+    late: load.late || late,
+  };
+}
 
 export function answerRequest(
   state: GuardState,
@@ -54,22 +93,29 @@ export function answerRequest(
     const handOff = outcome === 'handOff' && flags.hasGesture === true ? url : null;
     return { state, decision: 'prevent', handOff, stop: false, leftSite: false };
   }
+  const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
+  const load = loadOf(state, url, flags, late);
   const outcome = decideLink(url, inAppDomains);
   if (outcome === 'stay') {
-    return { state, decision: 'navigate', handOff: null, stop: false, leftSite: false };
+    return {
+      state: { ...state, load },
+      decision: 'navigate',
+      handOff: null,
+      stop: false,
+      leftSite: false,
+    };
   }
-  const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
-  const alreadyHandedOff = state.handedOffAtCommit === url;
-  const handOff = outcome === 'handOff' && !alreadyHandedOff ? url : null;
+  const handOff = outcome === 'handOff' && !load.handedOff ? url : null;
   return {
     state: {
       ...state,
-      handedOff: handOff ?? state.handedOff,
-      handedOffAtCommit: alreadyHandedOff ? null : state.handedOffAtCommit,
+      // Refused in time, the load never runs: nothing more of it comes.
+      load:
+        late || load.committed ? { ...load, handedOff: load.handedOff || handOff !== null } : null,
     },
     decision: 'prevent',
     handOff,
-    stop: late,
+    stop: late && !load.committed,
     leftSite: !state.committed,
   };
 }
@@ -81,6 +127,14 @@ export type CommitAction = {
   readonly handOff: string | null;
 };
 
+/**
+ * Whether a commit for `url` is the load seen last: one that has not committed, and that asked
+ * about this address or ran unchecked (its last hops may not have reached the app yet).
+ */
+function isCommitOf(load: SeenLoad | null, url: string): load is SeenLoad {
+  return load !== null && !load.committed && (load.late || load.addresses.includes(url));
+}
+
 /** A main-frame document committed for `url`. */
 export function checkCommit(
   state: GuardState,
@@ -90,18 +144,19 @@ export function checkCommit(
   // The web build cannot always read where its frame went: it shows a page, nothing to decide.
   if (url === '') return { state: { ...state, committed: true }, action: 'keep', handOff: null };
   const outcome = decideLink(url, inAppDomains);
+  const own = isCommitOf(state.load, url) ? state.load : null;
   if (outcome === 'stay') {
-    return {
-      state: { handedOff: null, handedOffAtCommit: null, committed: true },
-      action: 'keep',
-      handOff: null,
-    };
+    // The step back the check starts commits here too: it keeps what it knows of the load left.
+    const load = own === null ? state.load : { ...own, committed: true };
+    return { state: { load, committed: true }, action: 'keep', handOff: null };
   }
-  const answered = state.handedOff === url;
-  const handOff = outcome === 'handOff' && !answered ? url : null;
-  return {
-    state: { handedOff: null, handedOffAtCommit: handOff, committed: state.committed },
-    action: 'stop',
-    handOff,
+  const handOff = outcome === 'handOff' && own?.handedOff !== true ? url : null;
+  const load: SeenLoad = {
+    addresses: own?.addresses ?? [url],
+    asked: own?.asked ?? false,
+    late: own?.late ?? true,
+    handedOff: own?.handedOff === true || handOff !== null,
+    committed: true,
   };
+  return { state: { ...state, load }, action: 'stop', handOff };
 }

@@ -134,6 +134,46 @@ describe('documents a page makes', () => {
   });
 });
 
+describe('one answer per load, in every order the engine gives (react-native-webview 13.16.1)', () => {
+  const HOPS = ['https://evil.example/1', 'https://evil.example/2', 'https://other.example/3'];
+  // A tap on EVIL, sent on through `hops` redirects, every request late: `before` of them reach
+  // JS before the commit, the rest before or after the step back from it commits.
+  const orders = [0, 1, 2, 3].flatMap((hops) =>
+    Array.from({ length: hops + 2 }, (_, before) =>
+      (['beforeStepBack', 'afterStepBack'] as const)
+        .filter((rest) => before <= hops || rest === 'afterStepBack')
+        .map((rest) => ({ hops, before, rest })),
+    ).flat(),
+  );
+
+  it.each(orders)(
+    '$hops hops, $before requests before the commit, the rest $rest: one hand-off, the step back holds',
+    async ({ hops, before, rest }) => {
+      await renderLoadedWebScreen();
+      web.current.tapLink(ONE);
+      const chain = [EVIL, ...HOPS.slice(0, hops)];
+      chain.slice(1).forEach((hop, at) => web.network.redirects.set(chain[at]!, hop));
+      web.network.answers = 'late';
+      web.network.lateBeforeCommit = before;
+      // The step back's page takes its time: a stop before it commits would cancel it.
+      web.network.unanswered.add(ONE);
+      web.current.tapLink(EVIL);
+      await flush();
+      if (rest === 'afterStepBack') web.current.finishLoading();
+      web.current.deliverRequests();
+      await flush();
+      web.current.finishLoading();
+
+      expect(web.current.url).toBe(ONE);
+      const { received } = web.current;
+      expect(received.slice(received.indexOf('goBack'))).not.toContain('stopLoading');
+      // The address the reader tapped where its request came first, else where the load ended.
+      expect(handedOff()).toEqual([before > 0 ? EVIL : chain.at(-1)]);
+      expect(isWebViewShown()).toBe(true);
+    },
+  );
+});
+
 describe('redirects', () => {
   it('follows a redirect within the site', async () => {
     web.network.redirects.set(ONE, 'https://www.vantrel.org/moved');
