@@ -14,33 +14,40 @@ export type DownloadedFile = {
 
 const FALLBACK_NAME = 'download';
 const FALLBACK_TYPE = 'application/octet-stream';
-const MAX_NAME_LENGTH = 100;
+// Android's file systems take names of up to 255 bytes of UTF-8.
+const MAX_NAME_BYTES = 255;
 // Inside the app's cache, emptied before each new file: the reader's copy is the one they save
 // or send from the sheet.
 const FOLDER = 'downloads/';
 const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
-// Path separators, what file systems refuse, controls, and the direction marks that make
-// "report‮fdp.exe" read as a PDF.
-const NOT_IN_A_NAME = /[\\/:*?"<>|#%\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Path separators, what file systems refuse, controls, and every bidi control (Unicode's
+// Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
+const NOT_IN_A_NAME =
+  /[\\/:*?"<>|#%\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// A surrogate half without its other half, which names no character.
+const SURROGATE = /[\ud800-\udfff]/;
+const REPLACEMENT_CHARACTER = '\ufffd';
 
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'application/pdf': 'pdf',
-  'application/json': 'json',
-  'application/zip': 'zip',
-  'application/octet-stream': 'bin',
-  'text/plain': 'txt',
-  'text/csv': 'csv',
-  'text/html': 'html',
-  'text/calendar': 'ics',
-  'text/vcard': 'vcf',
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
-  'audio/mpeg': 'mp3',
-  'video/mp4': 'mp4',
+// The extensions that go with each type, the usual one first.
+const EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
+  'application/pdf': ['pdf'],
+  'application/json': ['json'],
+  'application/zip': ['zip'],
+  'text/plain': ['txt', 'text', 'log'],
+  'text/csv': ['csv'],
+  'text/html': ['html', 'htm'],
+  'text/calendar': ['ics'],
+  'text/vcard': ['vcf'],
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'image/svg+xml': ['svg'],
+  'audio/mpeg': ['mp3'],
+  'video/mp4': ['mp4'],
 };
+// A type that says nothing of what a file is: its name keeps its own extension.
+const UNTYPED_EXTENSION = 'bin';
 
 /** The type without its parameters, or a plain binary type for anything that is not one. */
 export function mimeTypeOf(declared: string): string {
@@ -48,25 +55,60 @@ export function mimeTypeOf(declared: string): string {
   return MIME_TYPE.test(essence) ? essence : FALLBACK_TYPE;
 }
 
-/** The page's name made safe for a file in the app's folder: no path, no tricks, an extension. */
+function utf8Length(character: string): number {
+  const point = character.codePointAt(0)!;
+  return point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+}
+
+/** The characters of `text`, each lone surrogate half read as the replacement character. */
+function characters(text: string): string[] {
+  return Array.from(text, (character) =>
+    character.length === 1 && SURROGATE.test(character) ? REPLACEMENT_CHARACTER : character,
+  );
+}
+
+/** The longest start of `text` of whole characters within `maxBytes` of UTF-8. */
+function cutToBytes(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let cut = '';
+  for (const character of text) {
+    bytes += utf8Length(character);
+    if (bytes > maxBytes) break;
+    cut += character;
+  }
+  return cut;
+}
+
+const byteLength = (text: string) =>
+  Array.from(text).reduce((total, character) => total + utf8Length(character), 0);
+
+/** The extension a file of `mimeType` gets, given the one its name has (without the dot). */
+function extensionFor(own: string, mimeType: string): string {
+  const type = mimeTypeOf(mimeType);
+  const known = EXTENSIONS[type];
+  if (known !== undefined) return known.includes(own.toLowerCase()) ? own : known[0]!;
+  if (own !== '') return own;
+  return type === FALLBACK_TYPE ? UNTYPED_EXTENSION : '';
+}
+
+/**
+ * The page's name made safe for a file in the app's folder: no path, no tricks, the extension of
+ * the type it is offered as, whole characters within the file system's limit.
+ */
 export function safeFileName(name: string, mimeType: string): string {
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const whole = characters(name).join('');
+  const base = whole.slice(Math.max(whole.lastIndexOf('/'), whole.lastIndexOf('\\')) + 1);
   const cleaned = base
     .replace(NOT_IN_A_NAME, '')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
-  const extension = EXTENSIONS[mimeTypeOf(mimeType)];
   const dot = cleaned.lastIndexOf('.');
-  let stem = cleaned === '' ? FALLBACK_NAME : cleaned;
-  let suffix = '';
-  if (dot > 0) {
-    stem = cleaned.slice(0, dot);
-    suffix = cleaned.slice(dot);
-  } else if (extension !== undefined) {
-    suffix = `.${extension}`;
-  }
-  if (suffix.length > MAX_NAME_LENGTH / 2) suffix = '';
-  return `${stem.slice(0, MAX_NAME_LENGTH - suffix.length).trimEnd()}${suffix}`;
+  const stem = dot > 0 ? cleaned.slice(0, dot) : cleaned === '' ? FALLBACK_NAME : cleaned;
+  const extension = extensionFor(dot > 0 ? cleaned.slice(dot + 1) : '', mimeType);
+  let suffix = extension === '' ? '' : `.${extension}`;
+  // An extension that would take half the name is none.
+  if (byteLength(suffix) > MAX_NAME_BYTES / 2) suffix = '';
+  return `${cutToBytes(stem, MAX_NAME_BYTES - byteLength(suffix)).trimEnd()}${suffix}`;
 }
 
 let offering = false;
