@@ -109,42 +109,53 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
     });
   });
 
-  test("the splash's moving parts are run by the browser's own animations, on their tracks", async () => {
+  test("the title slides in on its track, moment by moment of the page's own clock", async () => {
     await withPage(async (page) => {
+      await page.clock.install();
+      await page.addInitScript(recordHandOff, app().siteUrl);
       await page.goto(app().appUrl);
-      // The title's fade and slide follow the text's clock, started 400 ms in: caught as it starts.
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="splash-title"]')?.getAnimations().length,
-        null,
-        { polling: 'raf' },
-      );
-      const seen = await page.evaluate(() => {
-        document.getAnimations().forEach((animation) => animation.pause());
-        const byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
-        const title = byTestId('splash-title');
-        const [titleAnimation] = title.getAnimations();
-        const moving = ['splash-logo', 'splash-logo-glow', 'splash-loading-segment'];
-        return {
-          clockMs: titleAnimation.currentTime,
-          spanMs: titleAnimation.effect.getTiming().duration,
-          height: title.offsetHeight,
-          translateY: new DOMMatrixReadOnly(getComputedStyle(title).transform).m42,
-          notRunByTheBrowser: [
-            ...moving,
-            ...[0, 1, 2, 3, 4, 5].map((i) => `splash-ember-${i}`),
-          ].filter((id) => byTestId(id).getAnimations().length === 0),
-        };
-      });
-      assert.deepEqual(seen.notRunByTheBrowser, []);
-      // Half the title's height below its place, eased out (cubic) over 60% of the text's clock.
-      // Caught in the frame it starts, the clock may not have reached 0 on the page's timeline.
-      const u = Math.max(0, seen.clockMs) / (0.6 * seen.spanMs);
-      assert.ok(u < 1, `the title had finished its slide (${seen.clockMs} ms) when it was caught`);
-      const expected = 0.5 * seen.height * (1 - u) ** 3;
+      await page.waitForFunction(() => window.__handOff?.splashShownAt != null);
+      // Stopped a little ahead, well before the text's clock starts 400 ms into the splash.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      const shownAt = await page.evaluate(() => window.__handOff.splashShownAt);
+      // Half the title's height below its place, eased out (cubic) over 60% of the text's
+      // 800 ms clock, at `ms` of that clock; and the inverse.
+      const SLIDE_MS = 0.6 * 800;
+      const FRAME_MS = 1000 / 60;
+      const down = (height, ms) =>
+        0.5 * height * (1 - Math.min(1, Math.max(0, ms) / SLIDE_MS)) ** 3;
+      const clockAt = (height, px) => SLIDE_MS * (1 - Math.cbrt(px / (0.5 * height)));
+      const seen = [];
+      for (const moment of [560, 640, 720, 800]) {
+        const now = await page.evaluate(() => performance.now());
+        await page.clock.runFor(shownAt + moment - now);
+        seen.push(
+          await page.evaluate(() => {
+            const title = document.querySelector('[data-testid="splash-title"]');
+            return {
+              height: title.offsetHeight,
+              translateY: new DOMMatrixReadOnly(getComputedStyle(title).transform).m42,
+            };
+          }),
+        );
+      }
+      // The clock starts on the first frame after its timer, which may run late on a busy
+      // page: where it stood at the first moment is read off the title; from there it runs
+      // exactly as the page's clock does, each value drawn within a frame of its moment.
+      const { height } = seen[0];
+      const startedAt = 560 - clockAt(height, seen[0].translateY);
       assert.ok(
-        Math.abs(seen.translateY - expected) < 0.5,
-        `the title is ${seen.translateY} px down at ${seen.clockMs} ms of its clock, not ${expected}`,
+        startedAt >= 400 - FRAME_MS && startedAt < 520,
+        `the text's clock started ${startedAt} ms into the splash`,
       );
+      for (const [i, { translateY }] of seen.entries()) {
+        const clockMs = 560 + 80 * i - startedAt;
+        const [least, most] = [down(height, clockMs + FRAME_MS), down(height, clockMs - FRAME_MS)];
+        assert.ok(
+          translateY >= least - 0.25 && translateY <= most + 0.25,
+          `${clockMs} ms into its clock the title is ${translateY} px down, not ${least}-${most}`,
+        );
+      }
     });
   });
 

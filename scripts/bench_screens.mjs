@@ -43,19 +43,6 @@ async function shoot(browser, url, name, outDir) {
       if (at > start + moment) throw new Error(`the page ran past ${moment} ms before it stopped`);
       await page.clock.runFor(start + moment - at);
       at = start + moment;
-      // The browser's own animations run on its timeline, not on the stopped clock: each is
-      // held at the page's moment, counted from when it started on that clock.
-      await page.evaluate(() => {
-        window.__startedAt ??= new WeakMap();
-        for (const animation of document.getAnimations()) {
-          // A held animation has no start time of its own any more: the one it had is kept.
-          const started = window.__startedAt.get(animation) ?? animation.startTime;
-          if (started === null) continue;
-          window.__startedAt.set(animation, started);
-          animation.pause();
-          animation.currentTime = performance.now() - started;
-        }
-      });
       const file = path.join(outDir, `${name}-${moment}ms.png`);
       await page.screenshot({ path: file });
       files.push(file);

@@ -10,7 +10,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HandOffLayer } from './app/hand_off_layer';
 import { AppProviders } from './app/providers';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
-import { afterPaint } from './lib/page_tasks';
 import { useReduceMotion } from './lib/use_reduce_motion';
 import { preloadStartAddress } from './screens/web_screen/links/use_incoming_links';
 import { SplashScreen } from './screens/splash_screen';
@@ -68,8 +67,7 @@ export function VantrelWebView() {
   const reduceMotion = useReduceMotion();
   const splashShows = fontsReady && webScreenReady && reduceMotion !== null;
   useEffect(() => {
-    // Once the splash's first frame is drawn, not before it.
-    if (splashShows) return afterPaint(() => preloadWebScreen().catch(ignore));
+    if (splashShows) preloadWebScreen().catch(ignore);
   }, [splashShows]);
 
   const onLayout = useCallback(() => {

@@ -2,7 +2,6 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterPaint, nextTask } from '../lib/page_tasks';
 import { webScreenFontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
@@ -14,29 +13,19 @@ const ignore = () => {};
 let loading: Promise<Screen> | null = null;
 let loaded: Screen | null = null;
 
-async function loadScreen(): Promise<Screen> {
-  // A bundle of its own in the web build; on Android, modules of the one bundle.
-  const { webScreenSteps, webScreen } = await import('./web_screen_parts');
-  for (const step of webScreenSteps) {
-    await nextTask();
-    step();
-  }
-  await nextTask();
-  return webScreen();
-}
-
 /**
  * Loads the web screen's code (Paper and the web-view layer with it) and the theme's other
  * weights; started once the splash shows, so they load behind it rather than before it.
  */
 export function preloadWebScreen(): Promise<Screen> {
   loading ??= Promise.all([
-    loadScreen(),
+    // A bundle of its own in the web build; on Android, a module of the one bundle.
+    import('./themed_webview_screen'),
     // A weight that fails to load leaves its texts in the system face; the screen still shows.
     loadAsync(webScreenFontFiles).catch(ignore),
-  ]).then(([screen]) => {
-    loaded = screen;
-    return screen;
+  ]).then(([module]) => {
+    loaded = module.ThemedWebViewScreen;
+    return loaded;
   });
   return loading;
 }
@@ -51,17 +40,13 @@ export function WebScreenRoute({ shown }: Props) {
   useEffect(() => {
     if (Screen) return;
     let attached = true;
-    // Not in the frame that first shows the splash: its code runs after that frame is drawn.
-    const cancel = afterPaint(() => {
-      preloadWebScreen().then((screen) => {
-        // Rendered beneath the running splash: as a transition, React renders it in slices
-        // and lets the splash's frames through between them.
-        if (attached) startTransition(() => setScreen(() => screen));
-      }, ignore);
-    });
+    preloadWebScreen().then((screen) => {
+      // Rendered beneath the running splash: as a transition, React renders it in slices and
+      // lets the splash's frames through between them.
+      if (attached) startTransition(() => setScreen(() => screen));
+    }, ignore);
     return () => {
       attached = false;
-      cancel();
     };
   }, [Screen]);
   return Screen ? <Screen shown={shown} /> : <View style={styles.base} />;

@@ -1,3 +1,4 @@
+// The web build's frame (see site_view.web.tsx): the demo and the browser tests' bed, not the app.
 import { linkClickOf, loadKindOf, readableDocument } from './frame_document';
 import { describeUnreadableFrame, isSameOrigin } from './frame_failure';
 import {

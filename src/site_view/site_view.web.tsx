@@ -1,3 +1,7 @@
+// The web build's stand-in for the web view, not the product (that is site_view.tsx, on
+// Android): the frame of the demo a site owner opens with `npm run demo`, and the bed on which
+// the browser tests run the link policy, the page events and the error view in a real engine.
+// Its logic is in frame_session.ts and the frame_*.ts modules beside it.
 import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 
 import { useLatest } from '../lib/use_latest';

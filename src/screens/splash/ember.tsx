@@ -5,7 +5,6 @@ import { releaseClock, startClock } from '../../animation/clock_driver';
 import { follow } from '../../animation/native_track';
 import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
-import { DrivenView } from './driven_view';
 import type { Particle } from './particles';
 import { splashCurves } from './splash_curves';
 
@@ -22,7 +21,7 @@ export const Ember = memo(function Ember({ particle, testID }: Props) {
   const [opacity] = useState(() => follow(progress, splashCurves.emberOpacity));
 
   return (
-    <DrivenView
+    <Animated.View
       pointerEvents="none"
       {...decorative}
       testID={testID}

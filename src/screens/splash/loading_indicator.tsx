@@ -4,7 +4,6 @@ import { Animated, StyleSheet } from 'react-native';
 import { releaseClock, startClock } from '../../animation/clock_driver';
 import { follow, type Followed } from '../../animation/native_track';
 import { palette, withAlpha } from '../../theme/palette';
-import { DrivenView } from './driven_view';
 import { splashCurves } from './splash_curves';
 
 const TRACK_WIDTH = 120;
@@ -43,7 +42,7 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({
   );
 
   return (
-    <DrivenView
+    <Animated.View
       style={[styles.track, { opacity: fade }]}
       testID="splash-loading"
       role="progressbar"
@@ -51,8 +50,8 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({
       accessible
       aria-busy
     >
-      <DrivenView style={[styles.segment, segmentStyle]} testID="splash-loading-segment" />
-    </DrivenView>
+      <Animated.View style={[styles.segment, segmentStyle]} testID="splash-loading-segment" />
+    </Animated.View>
   );
 });
 

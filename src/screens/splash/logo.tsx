@@ -1,11 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Driven, Followed } from '../../animation/native_track';
 import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
-import { DrivenView } from './driven_view';
 import { splashCurves } from './splash_curves';
 import { GLOW_PULSE_RANGE, glowShadow } from './splash_paint';
 
@@ -74,7 +73,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
   return (
     // The slot keeps the group's 140 × 140 box in the column whatever the group draws.
     <View style={styles.slot}>
-      <DrivenView
+      <Animated.View
         style={[styles.group, groupStyle]}
         testID="splash-logo"
         {...decorative}
@@ -82,7 +81,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
         needsOffscreenAlphaCompositing
         renderToHardwareTextureAndroid
       >
-        <DrivenView style={[StyleSheet.absoluteFill, glowStyle]} testID="splash-logo-glow">
+        <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} testID="splash-logo-glow">
           <Svg width={LAYER_SIZE} height={LAYER_SIZE}>
             <Defs>
               <RadialGradient id={GLOW_GRADIENT_ID} cx="50%" cy="50%" r="50%">
@@ -103,7 +102,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
               fill={`url(#${GLOW_GRADIENT_ID})`}
             />
           </Svg>
-        </DrivenView>
+        </Animated.View>
         <View style={styles.disc}>
           <Svg width={DISC_SIZE} height={DISC_SIZE} style={StyleSheet.absoluteFill}>
             <Defs>
@@ -121,7 +120,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
             accessibilityIgnoresInvertColors
           />
         </View>
-      </DrivenView>
+      </Animated.View>
     </View>
   );
 });

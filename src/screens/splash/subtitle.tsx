@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import type { Followed } from '../../animation/native_track';
 import { poppinsFamily } from '../../theme/poppins';
 import { palette } from '../../theme/palette';
-import { DrivenView } from './driven_view';
 import { useFadeAndSlide } from './fade_and_slide';
 
 const SUBTITLE = 'Indian Knowledge Systems';
@@ -14,9 +13,9 @@ type Props = { fade: Followed; slide: Followed };
 export const SplashSubtitle = memo(function SplashSubtitle({ fade, slide }: Props) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);
   return (
-    <DrivenView style={style} onLayout={onLayout} testID="splash-subtitle">
+    <Animated.View style={style} onLayout={onLayout} testID="splash-subtitle">
       <Text style={styles.text}>{SUBTITLE}</Text>
-    </DrivenView>
+    </Animated.View>
   );
 });
 

@@ -1,11 +1,9 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Followed } from '../../animation/native_track';
-import { followEachFrame, valueOf } from '../../animation/page_animations';
 import { palette } from '../../theme/palette';
-import { DrivenView } from './driven_view';
 import { useFadeAndSlide } from './fade_and_slide';
 import { splashCurves } from './splash_curves';
 import { shimmerStops } from './splash_paint';
@@ -25,8 +23,8 @@ const GRADIENT_ID = 'splashTitleShimmer';
 
 // The browser moves the designed stops as they are, each a DOM <stop>: the mask view has no web
 // implementation (it draws its mask element only), and the browser repaints a small SVG well.
-// Their offsets are attributes, which its animations cannot run, so they are set each frame
-// straight on the elements rather than by rendering the title again.
+const AnimatedStop = Animated.createAnimatedComponent(Stop);
+
 function stopOffsets(shimmerPosition: Followed) {
   if (typeof shimmerPosition === 'number') return shimmerStops(shimmerPosition);
   return splashCurves.shimmerStops.map((curve) =>
@@ -48,22 +46,13 @@ export const SplashTitle = memo(function SplashTitle({
   shimmerPosition,
 }: SplashTitleProps) {
   const { style, onLayout } = useFadeAndSlide(fade, slide);
-  const offsets = useMemo(() => stopOffsets(shimmerPosition), [shimmerPosition]);
-  const gradientRef = useRef<View>(null);
-  useLayoutEffect(() => {
-    // In the browser a view's ref is its DOM element; the stops are the gradient's, in order.
-    const stops = (gradientRef.current as unknown as Element).querySelectorAll('stop');
-    return followEachFrame(offsets, (now) =>
-      now.forEach((offset, i) => stops[i]?.setAttribute('offset', String(offset))),
-    );
-  }, [offsets]);
-  const [first, band, last] = offsets.map((offset) => Number(valueOf(offset)));
+  const [first, band, last] = useMemo(() => stopOffsets(shimmerPosition), [shimmerPosition]);
   return (
-    <DrivenView style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
+    <Animated.View style={style} onLayout={onLayout} testID="splash-title" {...titleAccessibility}>
       <Text style={[titleTextStyles.text, styles.transparent]} aria-hidden>
         {TITLE}
       </Text>
-      <View ref={gradientRef} style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Svg width="100%" height={TITLE_LINE_HEIGHT}>
           <Defs>
             <LinearGradient
@@ -74,9 +63,9 @@ export const SplashTitle = memo(function SplashTitle({
               x2="100%"
               y2={0}
             >
-              <Stop offset={first} stopColor={palette.white} />
-              <Stop offset={band} stopColor={palette.highlight} />
-              <Stop offset={last} stopColor={palette.white} />
+              <AnimatedStop offset={first} stopColor={palette.white} />
+              <AnimatedStop offset={band} stopColor={palette.highlight} />
+              <AnimatedStop offset={last} stopColor={palette.white} />
             </LinearGradient>
           </Defs>
           <SvgText
@@ -91,7 +80,7 @@ export const SplashTitle = memo(function SplashTitle({
           </SvgText>
         </Svg>
       </View>
-    </DrivenView>
+    </Animated.View>
   );
 });
 
