@@ -145,6 +145,19 @@ describe('readBuildSettings', () => {
       'example.org',
     ],
     [{ HOME_SITE_URL: 'https://example.org./' }, 'https://example.org./', 'example.org'],
+    // The host the engine loads (UTS #46 nontransitional), not Node's own IDNA tables.
+    [{ HOME_SITE_URL: 'https://ẞ.example/' }, 'https://xn--zca.example/', 'xn--zca.example'],
+    [
+      { HOME_SITE_URL: 'https://ᏣᎳᎩ.example/' },
+      'https://xn--f9dt7l.example/',
+      'xn--f9dt7l.example',
+    ],
+    [{ HOME_SITE_URL: 'https://exa\u2064mple.com/' }, 'https://example.com/', 'example.com'],
+    [
+      { HOME_SITE_URL: 'https://www.ΟΔΟΣ-1.gr/', HOME_SITE_DOMAIN: 'οδοσ-1.gr' },
+      'https://www.xn---1-k9b7bby.gr/',
+      'xn---1-k9b7bby.gr',
+    ],
   ])('accepts the home site %j', (env, homeSiteUrl, homeSiteDomain) => {
     expect(read(env)).toMatchObject({ homeSiteUrl, homeSiteDomain });
   });
@@ -198,7 +211,11 @@ describe('readBuildSettings', () => {
     [{ HOME_SITE_DOMAIN: 'vantrel.org/blog' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel.org:443' }, 'must be a bare host name'],
     [{ HOME_SITE_DOMAIN: 'vantrel .org' }, 'must be a bare host name'],
-    [{ HOME_SITE_DOMAIN: 'xn--a.org' }, 'HOME_SITE_DOMAIN="xn--a.org" is not a valid domain name'],
+    [{ HOME_SITE_DOMAIN: 'xn--a.org' }, 'HOME_SITE_DOMAIN="xn--a.org" is not a valid host name'],
+    [
+      { HOME_SITE_URL: 'https://www.οδος-1.gr/', HOME_SITE_DOMAIN: 'ΟΔΟΣ-1.gr' },
+      "does not contain the home site's host www.xn---1-k9b7bbs.gr",
+    ],
     [
       { HOME_SITE_URL: 'https://www.example.org/', HOME_SITE_DOMAIN: '-example.org' },
       'HOME_SITE_DOMAIN="-example.org" is not a valid host name',

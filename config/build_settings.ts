@@ -6,6 +6,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { URL } from 'node:url';
 import { getPublicSuffix } from 'tldts';
+import { toASCII } from 'tr46';
 
 /** What the site may ask of the device, as in the phone's browser; each one opt-in. */
 export const sitePermissionNames = ['location', 'camera', 'microphone'] as const;
@@ -39,8 +40,19 @@ const MAX_HOST_LENGTH = 253;
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const HOST_LABEL = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
+const ENCODED_LABEL = /(^|\.)xn--/;
+// The URL standard's strict flags for UTS #46 ToASCII.
+const STRICT_IDNA = {
+  checkBidi: true,
+  checkJoiners: true,
+  useSTD3ASCIIRules: true,
+  verifyDNSLength: true,
+} as const;
 // What separates a host from the rest of an address; none of it belongs in a bare host name.
 const NOT_IN_A_HOST = /[\s/\\?#@:[\]%]/;
+// The host as the setting spells it, once Node's parser has taken the address: Node maps Unicode
+// by IDNA tables of its own, and the app must name the host the engine loads.
+const SPELLED_HOST = /^[\s\u0000-\u001f]*https?:\/\/(?:[^/?#\\@]*@)?([^/?#\\:[]+)/i;
 // The authority's port, read only to explain why an address failed to parse.
 const URL_PORT = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/i;
 const APP_VERSION = /^\d+(\.\d+)*(-[0-9A-Za-z][0-9A-Za-z.-]*)?$/;
@@ -110,11 +122,16 @@ export function isLocalOrIpHost(host: string): boolean {
   return LOCAL_HOSTS.has(host) || isIpAddress(host);
 }
 
-/** A DNS host name: dot-separated labels of letters, digits and inner hyphens, each 1 to 63 long. */
+/**
+ * A DNS host name: dot-separated labels of letters, digits and inner hyphens, each 1 to 63 long;
+ * an `xn--` label encodes a Unicode label (the engine loads one that does not, but no registry
+ * hands out such a name).
+ */
 function isHostName(host: string): boolean {
   return (
     host.length <= MAX_HOST_LENGTH &&
-    host.split('.').every((label) => label.length <= MAX_LABEL_LENGTH && HOST_LABEL.test(label))
+    host.split('.').every((label) => label.length <= MAX_LABEL_LENGTH && HOST_LABEL.test(label)) &&
+    (!ENCODED_LABEL.test(host) || toASCII(host, STRICT_IDNA) === host)
   );
 }
 
@@ -152,6 +169,15 @@ function parseHomeSiteUrl(value: string): URL {
     throw fail('must not carry a user name or password');
   }
   if (url.port === '0') throw fail(`has port 0; a port runs from 1 to ${MAX_PORT}`);
+  const spelled = SPELLED_HOST.exec(value)?.[1];
+  if (spelled !== undefined) {
+    const engineHost = toAsciiHost(spelled);
+    if (engineHost === null) throw fail(`has a host the browser engine refuses (${spelled})`);
+    url.hostname = engineHost;
+    if (url.hostname !== engineHost) {
+      throw fail(`has an invalid host name ${engineHost} (${HOST_NAME_RULE})`);
+    }
+  }
   const host = withoutTrailingDot(url.hostname);
   if (!isIpAddress(host) && !isHostName(host)) {
     throw fail(`has an invalid host name ${host} (${HOST_NAME_RULE})`);

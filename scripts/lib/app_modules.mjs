@@ -20,7 +20,7 @@ function compile(source) {
 
 /**
  * Compiles `files` (paths from the project root) into one folder; imports between them, of the
- * URL polyfill and of punycode are rewritten to what is in that folder or node_modules.
+ * URL polyfill and of packages are rewritten to what is in that folder or node_modules.
  * Returns the folder and the compiled name of each file.
  */
 export function compileAppModules(files) {
@@ -41,8 +41,8 @@ export function compileAppModules(files) {
       /require\("([^"]+)"\)/g,
       (whole, specifier) => {
         if (specifier === 'react-native-url-polyfill') return 'require("./url_polyfill.js")';
-        if (specifier === 'punycode/')
-          return `require(${JSON.stringify(require.resolve('punycode/'))})`;
+        if (!specifier.startsWith('.'))
+          return `require(${JSON.stringify(require.resolve(specifier))})`;
         const local = known.get(path.resolve(from, specifier));
         return local ? `require("./${nameOf(local)}")` : whole;
       },

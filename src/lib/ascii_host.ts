@@ -1,69 +1,135 @@
-import { toASCII, toUnicode } from 'punycode/';
+// The URL standard's host parser for a domain or an IPv4 address, as the engine runs it for
+// http(s) addresses: percent-decoded, mapped by UTS #46, checked for code points no domain may
+// hold, and read as an IPv4 address when it ends in a number. Where Chromium departs from the
+// standard the app follows Chromium, which loads the page (the README lists each departure).
+type Tr46 = typeof import('tr46');
 
-// What the engine's host parser maps before it encodes a host (UTS #46 mapping, in the part that
-// decides which site an address names): compatibility forms to their plain letters (full-width
-// letters, ligatures), ideographic full stops to dots, case folded, invisible code points gone.
-const IDEOGRAPHIC_FULL_STOPS = /[\u3002\uff0e\uff61]/g;
-const IGNORED_CODE_POINTS = /[\u00ad\u034f\u180b-\u180d\u200b\u2060\ufe00-\ufe0f\ufeff]/g;
-// A host holding any of these after mapping is no host at all (the URL standard's forbidden
-// domain code points): full-width ／ ＃ ＠ ？ map onto them.
-const FORBIDDEN_DOMAIN_CODE_POINT = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 const ASCII = /^[\u0000-\u007f]*$/;
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-const ENCODED_LABEL_PREFIX = 'xn--';
+// The URL standard's forbidden domain code points but the space, which Chromium escapes.
+const FORBIDDEN_DOMAIN_CODE_POINT = /[\u0000-\u001f#%/:<>?@[\\\]^|\u007f]/;
+const STRAY_PERCENT = /%(?![0-9a-fA-F]{2})/;
+const PERCENT_ESCAPES = /%([0-9a-fA-F]{2})/g;
+// Chromium keeps these in a host, percent-escaped.
+const ESCAPED_IN_HOST = /[ *]/g;
+const DECIMAL = /^[0-9]+$/;
+const OCTAL = /^[0-7]*$/;
+const HEXADECIMAL = /^[0-9a-fA-F]*$/;
+const ASCII_MAX = 0x7f;
+const IPV4_PARTS = 4;
+const BYTE = 256;
+// The URL standard's flags for UTS #46 ToASCII when it is not strict.
+const URL_STANDARD_IDNA = {
+  checkHyphens: false,
+  checkBidi: true,
+  checkJoiners: true,
+  useSTD3ASCIIRules: false,
+  transitionalProcessing: false,
+  verifyDNSLength: false,
+} as const;
 
-function mapped(host: string): string {
-  return host
-    .toLowerCase()
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(IDEOGRAPHIC_FULL_STOPS, '.')
-    .replace(IGNORED_CODE_POINTS, '');
+let tr46: Tr46 | null = null;
+
+// The UTS #46 tables are large; most hosts are ASCII and never need them, so they load on first use.
+function loadTr46(): Tr46 {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
+  tr46 ??= require('tr46') as Tr46;
+  return tr46;
 }
 
-/**
- * An `xn--` label must decode to a Unicode label that the mapping leaves as it is, with no
- * control characters, and that encodes back to it.
- */
-function isValidEncodedLabel(label: string): boolean {
+function percentDecoded(host: string): string | null {
+  if (!host.includes('%')) return host;
+  // A % that starts no escape stays a %, which no domain may hold.
+  if (STRAY_PERCENT.test(host)) return null;
   try {
-    const unicode = toUnicode(label);
-    return (
-      !ASCII.test(unicode) &&
-      !CONTROL.test(unicode) &&
-      mapped(unicode) === unicode &&
-      toASCII(unicode) === label
-    );
+    return decodeURIComponent(host);
   } catch {
-    return false;
+    // Bytes that are not UTF-8 decode to U+FFFD, which UTS #46 refuses.
+    return null;
   }
 }
 
-function hasValidLabels(host: string): boolean {
-  return host
-    .split('.')
-    .every((label) => !label.startsWith(ENCODED_LABEL_PREFIX) || isValidEncodedLabel(label));
+function domainToAscii(domain: string): string | null {
+  // Chromium lower-cases an ASCII host without decoding its `xn--` labels (the standard would
+  // check them); the engine loads what it computes, so the app reads the host as it does.
+  if (ASCII.test(domain)) return domain.toLowerCase();
+  const ascii = loadTr46().toASCII(domain, URL_STANDARD_IDNA);
+  if (ascii === null || ascii === '') return null;
+  // Chromium decodes the escapes that the mapping made of full-width ones (`％４１` → `a`), as
+  // long as each is an ASCII byte.
+  let escapedByte = false;
+  const decoded = ascii.replace(PERCENT_ESCAPES, (_, hex: string) => {
+    const byte = parseInt(hex, 16);
+    escapedByte ||= byte > ASCII_MAX;
+    return String.fromCharCode(byte);
+  });
+  return escapedByte ? null : decoded.toLowerCase();
+}
+
+function escapedLikeChromium(host: string): string {
+  return host.replace(ESCAPED_IN_HOST, (character) => (character === ' ' ? '%20' : '%2A'));
+}
+
+/** The URL standard's IPv4 number parser: decimal, `0x` hexadecimal, `0` octal; null when none. */
+function ipv4Number(part: string): number | null {
+  if (part === '') return null;
+  let digits = part;
+  let radix = 10;
+  if (part.length >= 2 && (part.startsWith('0x') || part.startsWith('0X'))) {
+    digits = part.slice(2);
+    radix = 16;
+  } else if (part.length >= 2 && part.startsWith('0')) {
+    digits = part.slice(1);
+    radix = 8;
+  }
+  if (digits === '') return 0;
+  const valid = radix === 16 ? HEXADECIMAL : radix === 8 ? OCTAL : DECIMAL;
+  return valid.test(digits) ? parseInt(digits, radix) : null;
+}
+
+function withoutEmptyLastPart(parts: string[]): string[] {
+  return parts.length > 1 && parts.at(-1) === '' ? parts.slice(0, -1) : parts;
+}
+
+function endsInANumber(host: string): boolean {
+  const parts = withoutEmptyLastPart(host.split('.'));
+  const last = parts.at(-1) ?? '';
+  return last !== '' && (DECIMAL.test(last) || ipv4Number(last) !== null);
+}
+
+function ipv4Address(host: string): string | null {
+  const parts = withoutEmptyLastPart(host.split('.'));
+  if (parts.length > IPV4_PARTS) return null;
+  const numbers: number[] = [];
+  for (const part of parts) {
+    const value = ipv4Number(part);
+    if (value === null) return null;
+    numbers.push(value);
+  }
+  const last = numbers.pop() ?? 0;
+  if (numbers.some((value) => value >= BYTE)) return null;
+  if (last >= BYTE ** (IPV4_PARTS + 1 - parts.length)) return null;
+  let address = last;
+  numbers.forEach((value, index) => {
+    address += value * BYTE ** (IPV4_PARTS - 1 - index);
+  });
+  const bytes: number[] = [];
+  for (let index = IPV4_PARTS - 1; index >= 0; index--) {
+    bytes.push(Math.floor(address / BYTE ** index) % BYTE);
+  }
+  return bytes.join('.');
 }
 
 /**
  * The ASCII form of a host as the browser engine would load it (`bücher.de` →
- * `xn--bcher-kva.de`), lower case; null when the engine would refuse the host. ASCII hosts are
- * returned lower-cased, once their `xn--` labels are checked: the URL parser has checked the rest.
+ * `xn--bcher-kva.de`, `０ｘ７ｆ．１` → `127.0.0.1`), lower case; null when the engine would refuse
+ * the host. Takes a host as an address spells it (percent escapes decoded here), or a host the
+ * parser has already given; an IPv6 address in brackets comes back as it is.
  */
 export function toAsciiHost(host: string): string | null {
-  if (ASCII.test(host)) {
-    const lower = host.toLowerCase();
-    return hasValidLabels(lower) ? lower : null;
-  }
-  const unicode = mapped(host);
-  if (unicode === '' || FORBIDDEN_DOMAIN_CODE_POINT.test(unicode) || CONTROL.test(unicode)) {
-    return null;
-  }
-  let ascii: string;
-  try {
-    ascii = toASCII(unicode);
-  } catch {
-    return null;
-  }
-  return FORBIDDEN_DOMAIN_CODE_POINT.test(ascii) || !hasValidLabels(ascii) ? null : ascii;
+  if (host.startsWith('[')) return host.toLowerCase();
+  const domain = percentDecoded(host);
+  if (domain === null) return null;
+  const ascii = domainToAscii(domain);
+  if (ascii === null || FORBIDDEN_DOMAIN_CODE_POINT.test(ascii)) return null;
+  return endsInANumber(ascii) ? ipv4Address(ascii) : escapedLikeChromium(ascii);
 }

@@ -17,7 +17,9 @@ export function siteAddressFrom(
   if (!link || decideLink(link, [homeSiteDomain]) !== 'stay') return null;
   const target = readLinkTarget(link);
   if (target?.scheme !== 'https:') return null;
-  const url = new URL(link);
+  // The parser reads the host before any Unicode mapping, so it may refuse what the engine loads.
+  const url = URL.parse(link);
+  if (url === null) return null;
   url.hostname = target.host;
   return url.protocol === 'https:' && url.hostname === target.host ? url.href : null;
 }

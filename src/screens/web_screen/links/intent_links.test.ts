@@ -100,7 +100,7 @@ describe('planHandOff', () => {
     ['an inline page', 'intent:text/html,<b>x</b>#Intent;scheme=data;end', []],
     ['a file a page made', 'intent:https://vantrel.org/1f2e#Intent;scheme=blob;end', []],
     ['a blank page', 'intent:blank#Intent;scheme=about;end', []],
-    ['a web address no browser would load', 'intent://exa%20mple.org/#Intent;scheme=https;end', []],
+    ['a web address no browser would load', 'intent://exa%3Cmple.org/#Intent;scheme=https;end', []],
     [
       'a fallback that is no web address',
       'intent:x#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',

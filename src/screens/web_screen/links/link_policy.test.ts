@@ -67,7 +67,7 @@ describe('decideLink', () => {
     ['not a url', 'drop'],
     ['//vantrel.org/', 'drop'],
     ['https://', 'drop'],
-    ['http://exa mple.org/', 'drop'],
+    ['http://exa<mple.org/', 'drop'],
     // What the URL parser skips or reads differently from the text.
     ['  \t https://vantrel.org/', 'stay'],
     ['ht\ttps://vantrel.org/', 'stay'],

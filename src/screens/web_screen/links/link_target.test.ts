@@ -4,6 +4,8 @@ import { URL } from 'react-native-url-polyfill';
 import { toAsciiHost } from '../../../lib/ascii_host';
 import { readLinkTarget, type LinkTarget } from './link_target';
 
+const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+
 /** What the whole URL parser makes of the address, in the reader's terms. */
 function parsedTarget(address: string): LinkTarget | null {
   let url: URL;
@@ -12,7 +14,8 @@ function parsedTarget(address: string): LinkTarget | null {
   } catch {
     return null;
   }
-  const host = toAsciiHost(url.hostname);
+  // A special scheme's host as the engine loads it; any other scheme's host is opaque, as parsed.
+  const host = SPECIAL_SCHEMES.has(url.protocol) ? toAsciiHost(url.hostname) : url.hostname;
   return host === null ? null : { scheme: url.protocol, host };
 }
 
@@ -27,7 +30,7 @@ describe('readLinkTarget', () => {
     ['file:/evil.example/x', { scheme: 'file:', host: '' }],
     ['file:evil.example', { scheme: 'file:', host: '' }],
     ['myapp:\\\\evil.example', { scheme: 'myapp:', host: '' }],
-    ['myapp:/\t/Evil.Example/x', { scheme: 'myapp:', host: 'evil.example' }],
+    ['myapp:/\t/Evil.Example/x', { scheme: 'myapp:', host: 'Evil.Example' }],
     // The host is what follows the authority's last @, up to where the authority ends.
     ['https://a@b@evil.example/x', { scheme: 'https:', host: 'evil.example' }],
     ['https://@evil.example/', { scheme: 'https:', host: 'evil.example' }],

@@ -6,7 +6,11 @@ import { toAsciiHost } from '../../../lib/ascii_host';
 export type LinkTarget = {
   /** Lower case, with its colon: `https:`. */
   readonly scheme: string;
-  /** ASCII, lower case; empty for an address without an authority (`mailto:`, `data:`). */
+  /**
+   * After a special scheme (http, https, ws, wss, ftp, file), ASCII and lower case, as the engine
+   * loads it; after another scheme, opaque, as the parser gives it; empty for an address without
+   * an authority (`mailto:`, `data:`).
+   */
   readonly host: string;
 };
 
@@ -17,6 +21,12 @@ const MAX_SCHEME_LENGTH = 64;
 // A DNS name is at most 253 characters; with a port, brackets or an encoded Unicode name an
 // authority that is any longer names nothing that loads.
 const MAX_HOST_AND_PORT_LENGTH = 1024;
+
+// Stands in for the host while the URL parser checks the port.
+const PORT_CHECK_HOST = 'port.check';
+// A file address on this device: the parser gives it no host.
+const LOCAL_FILE_HOST = 'localhost';
+const WINDOWS_DRIVE_LETTER = /^[a-zA-Z][:|]$/;
 
 const LEADING_SPACE_OR_CONTROL = /[^\u0000-\u0020]/g;
 const TRAILING_SPACE_OR_CONTROL = /[\u0000-\u0020]+$/;
@@ -80,12 +90,41 @@ export function readLinkTarget(address: string): LinkTarget | null {
   // A user name needs a host to belong to.
   if (at >= authorityStart && hostAndPort === '') return null;
 
-  let hostname: string;
+  const host = special
+    ? specialHost(protocol, hostAndPort.replace(TAB_OR_NEWLINE, ''))
+    : opaqueHost(protocol, hostAndPort);
+  return host === null ? null : { scheme: protocol, host };
+}
+
+function opaqueHost(protocol: string, hostAndPort: string): string | null {
   try {
-    hostname = new URL(`${protocol}//${hostAndPort}/`).hostname;
+    return new URL(`${protocol}//${hostAndPort}/`).hostname;
   } catch {
     return null;
   }
-  const host = toAsciiHost(hostname);
-  return host === null ? null : { scheme: protocol, host };
+}
+
+/**
+ * The host as the engine reads it after a special scheme: the host's text goes through the app's
+ * host rule (Unicode mapping first, then the checks that follow it); the URL parser reads the
+ * port, and an IPv6 address in brackets, whose text is ASCII.
+ */
+function specialHost(protocol: string, hostAndPort: string): string | null {
+  if (hostAndPort.startsWith('[')) return opaqueHost(protocol, hostAndPort);
+  // `file://c:/` names a drive, not a host.
+  if (protocol === 'file:' && WINDOWS_DRIVE_LETTER.test(hostAndPort)) return '';
+  const colon = hostAndPort.indexOf(':');
+  const hostText = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
+  if (hostText === '') return protocol === 'file:' && colon < 0 ? '' : null;
+  const host = toAsciiHost(hostText);
+  if (
+    host === null ||
+    opaqueHost(
+      protocol,
+      `${PORT_CHECK_HOST}${hostAndPort.slice(colon < 0 ? hostAndPort.length : colon)}`,
+    ) === null
+  ) {
+    return null;
+  }
+  return protocol === 'file:' && host === LOCAL_FILE_HOST ? '' : host;
 }
