@@ -9,13 +9,15 @@
 // predates the syntax React Native 0.85 ships (classes, private fields, block scoping): each
 // bundle is exported as plain JavaScript (`expo export:embed`) and lowered with babel-preset-expo's
 // `hermes-v0` syntax preset, then compiled by that package's `hermesc`. bench/hermes/prelude.js
-// stands in for the native globals.
+// stands in for the native globals. The app's host rule then runs in the same VM over the UTS #46
+// test file (scripts/lib/hermes_hosts.mjs), against Node.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { blankRoot, exportEmbeddedBundle, option, root } from './lib/expo_export.mjs';
+import { checkHostRuleInHermes } from './lib/hermes_hosts.mjs';
 
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
@@ -116,4 +118,13 @@ for (const app of apps) {
 for (const [target, reason] of failed) {
   lines.push(`  ${target.name}: never reached registerComponent here: ${reason.slice(0, 300)}`);
 }
+const hosts = checkHostRuleInHermes(
+  path.join(bin, 'hermes'),
+  path.join(root, 'dist-bench-hermes-app'),
+);
+lines.push(
+  `Host rule (ascii_host with tr46) in the same VM: ${hosts.rows - hosts.differing.length} of ${hosts.rows} IdnaTestV2 sources map as in Node` +
+    (hosts.differing.length ? `; differing: ${JSON.stringify(hosts.differing.slice(0, 5))}` : ''),
+);
 console.log(lines.join('\n'));
+if (hosts.differing.length) process.exitCode = 1;

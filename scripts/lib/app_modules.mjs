@@ -38,8 +38,8 @@ export function compileAppModules(files) {
   for (const file of files) {
     const from = path.dirname(path.resolve(root, file));
     const output = compile(readFileSync(path.resolve(root, file), 'utf8')).replace(
-      /require\("([^"]+)"\)/g,
-      (whole, specifier) => {
+      /require\((["'])([^"']+)\1\)/g,
+      (whole, quote, specifier) => {
         if (specifier === 'react-native-url-polyfill') return 'require("./url_polyfill.js")';
         if (!specifier.startsWith('.'))
           return `require(${JSON.stringify(require.resolve(specifier))})`;

@@ -87,12 +87,12 @@ function ipv4Number(part: string): number | null {
 }
 
 function withoutEmptyLastPart(parts: string[]): string[] {
-  return parts.length > 1 && parts.at(-1) === '' ? parts.slice(0, -1) : parts;
+  return parts.length > 1 && parts[parts.length - 1] === '' ? parts.slice(0, -1) : parts;
 }
 
 function endsInANumber(host: string): boolean {
   const parts = withoutEmptyLastPart(host.split('.'));
-  const last = parts.at(-1) ?? '';
+  const last = parts[parts.length - 1] ?? '';
   return last !== '' && (DECIMAL.test(last) || ipv4Number(last) !== null);
 }
 
