@@ -87,7 +87,7 @@ describe('readBuildSettings', () => {
     ['shop.example/checkout', 'must be a bare host name'],
     ['shop.example:8443', 'must be a bare host name'],
     ['[2001:db8::1]', 'must be a bare host name'],
-    ['xn--a.org', 'has the entry "xn--a.org", which is not a valid domain name'],
+    ['xn--a.org', 'has the entry "xn--a.org", which is not a valid host name'],
     ['-shop.example', 'has the entry "-shop.example", which is not a valid host name'],
     ['shop_1.example', 'is not a valid host name'],
     // What the URL parser would read as an IP address never matches what the engine reports.

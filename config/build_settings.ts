@@ -249,13 +249,15 @@ function parseInAppDomains(value: string): string[] {
         'has an empty entry; give none, or a comma-separated list of domains such as shop.example.org',
       );
     }
-    const domain = asciiDomain(name, fail);
-    if (isIpAddress(domain)) return domain;
-    if (ENDS_IN_A_NUMBER.test(domain)) {
+    // As written: the host rule reads `127.1` as 127.0.0.1, and refuses `shop.1` outright.
+    const written = withoutTrailingDot(name.toLowerCase());
+    if (ENDS_IN_A_NUMBER.test(written) && !isIpAddress(written)) {
       throw fail(
         'is read as an IP address; write one as its four decimal numbers, such as 192.0.2.1',
       );
     }
+    const domain = asciiDomain(name, fail);
+    if (isIpAddress(domain)) return domain;
     if (!isHostName(domain)) throw fail(`is not a valid host name (${HOST_NAME_RULE})`);
     const suffix = publicSuffixProblem(domain, 'an in-app domain');
     if (suffix !== null) throw fail(suffix);

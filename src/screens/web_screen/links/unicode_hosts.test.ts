@@ -31,7 +31,7 @@ describe('decideLink with Unicode hosts', () => {
     ['https://⒈example.com/', 'example.com', 'drop'],
     ['https://ä.xn--a.example.com/', 'example.com', 'drop'],
   ])('%s in an app for %s → %s', (address, homeSiteDomain, outcome) => {
-    expect(decideLink(address, homeSiteDomain)).toBe(outcome);
+    expect(decideLink(address, [homeSiteDomain])).toBe(outcome);
   });
 
   it.each([
