@@ -1,5 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { WEB_SCHEMES } from '../lib/web_schemes';
+
 /** What a click on a link inside the frame should do. */
 export type LinkActivation =
   | { readonly kind: 'ignore' }
@@ -22,7 +24,6 @@ export type LinkClick = {
   readonly download: boolean;
 };
 
-const DOCUMENT_SCHEMES = new Set(['http:', 'https:']);
 const SELF_TARGETS = new Set(['', '_self']);
 const OUTER_TARGETS = new Set(['_parent', '_top']);
 
@@ -57,6 +58,6 @@ export function classifyLinkClick(click: LinkClick): LinkActivation {
     return { kind: 'newWindow', url };
   }
   const loadsDocument =
-    DOCUMENT_SCHEMES.has(new URL(url).protocol) && !isSameDocument(click.documentUrl, url);
+    WEB_SCHEMES.has(new URL(url).protocol) && !isSameDocument(click.documentUrl, url);
   return { kind: 'navigate', url, loadsDocument, retarget: OUTER_TARGETS.has(target) };
 }

@@ -1,6 +1,5 @@
-import { URL } from 'react-native-url-polyfill';
-
 import { decideLink } from './link_policy';
+import { isWebAddress } from './link_target';
 
 /**
  * `intent:` links as Android's Intent.parseUri(URI_INTENT_SCHEME) reads them:
@@ -91,15 +90,6 @@ export function parseIntentLink(address: string): IntentLink | null {
     viewsTarget: action === undefined || action === VIEW_ACTION,
     fallback: fallback !== undefined && isWebAddress(fallback) ? fallback : null,
   };
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 function schemeOf(address: string): string | null {

@@ -1,4 +1,5 @@
 import { toAsciiHost } from '../../../lib/ascii_host';
+import { WEB_SCHEMES } from '../../../lib/web_schemes';
 import { readLinkTarget } from './link_target';
 
 /**
@@ -9,7 +10,6 @@ import { readLinkTarget } from './link_target';
  */
 export type LinkOutcome = 'stay' | 'handOff' | 'drop';
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Addresses the web view handles itself and that name no other site.
 const IN_PAGE_SCHEMES = new Set(['about:', 'javascript:']);
 // Documents a page makes itself. A blob: document has the origin of the page that made it,

@@ -1,6 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
 import { toAsciiHost } from '../../../lib/ascii_host';
+import { WEB_SCHEMES } from '../../../lib/web_schemes';
 
 /** What a decision about an address needs of it: its scheme and, where it has one, its host. */
 export type LinkTarget = {
@@ -127,4 +128,10 @@ function specialHost(protocol: string, hostAndPort: string): string | null {
     return null;
   }
   return protocol === 'file:' && host === LOCAL_FILE_HOST ? '' : host;
+}
+
+/** True for the address of a web page: one the URL parser reads with a web scheme. */
+export function isWebAddress(address: string): boolean {
+  const target = readLinkTarget(address);
+  return target !== null && WEB_SCHEMES.has(target.scheme);
 }

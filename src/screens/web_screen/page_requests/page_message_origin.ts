@@ -1,7 +1,6 @@
+import { WEB_SCHEMES } from '../../../lib/web_schemes';
 import { isInDomain } from '../links/link_policy';
 import { readLinkTarget } from '../links/link_target';
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Whether a message a page posted may be heeded: only one sent from the home site. The engine
