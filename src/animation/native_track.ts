@@ -1,6 +1,13 @@
 import type { Animated } from 'react-native';
 
-import type { SampledCurve } from './sampled_curve';
+/**
+ * A curve given to the native driver as points: it draws straight lines between them and ignores
+ * any easing, so the points are where the curve is.
+ */
+export type SampledCurve = {
+  readonly inputRange: readonly number[];
+  readonly outputRange: readonly number[];
+};
 
 /** A clock, or a track already derived from one: anything the native driver can follow. */
 export type Driven = Animated.Value | Animated.AnimatedInterpolation<number>;

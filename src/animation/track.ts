@@ -1,5 +1,4 @@
-import { clamp01 } from './clamp';
-import { ease, type Curve } from './easing';
+import type { Curve } from './easing';
 
 export type ClockMode = 'forward' | 'repeat' | 'pingPong';
 
@@ -12,11 +11,3 @@ export type TrackSpec = {
   readonly from: number;
   readonly to: number;
 };
-
-/** The track's value for clock value t in [0, 1]; a ping-pong clock running back reads the same curve. */
-export function trackValue(track: TrackSpec, t: number): number {
-  const a = track.interval ? track.interval[0] : 0;
-  const b = track.interval ? track.interval[1] : 1;
-  const u = clamp01((t - a) / (b - a));
-  return track.from + (track.to - track.from) * ease(track.curve, u);
-}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from '../../lib/decorative';
-import { backdropCircle } from './splash_paint';
+import { backdropCircle } from './backdrop_circle';
 import { palette } from '../../theme/palette';
 
 const GRADIENT_ID = 'splashBackdrop';

@@ -6,7 +6,7 @@ import type { Driven, Followed } from '../../animation/native_track';
 import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
 import { splashCurves } from './splash_curves';
-import { GLOW_PULSE_RANGE, glowShadow } from './splash_paint';
+import { GLOW_PULSE_RANGE, glowShadow } from './glow_shadow';
 
 const GROUP_SIZE = 140;
 const DISC_SIZE = 110;

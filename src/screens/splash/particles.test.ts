@@ -1,4 +1,4 @@
-import { mulberry32, PARTICLE_COUNT, particleAt, particleOpacity } from './particles';
+import { mulberry32, PARTICLE_COUNT, particleAt } from './particles';
 
 const WIDTH = 412;
 const HEIGHT = 915;
@@ -67,22 +67,5 @@ describe('particle scatter', () => {
       expect(dot.left).toBeLessThan(WIDTH);
       expect(dot.top).toBeLessThan(HEIGHT);
     });
-  });
-});
-
-describe('particleOpacity', () => {
-  it.each([
-    [0, 0],
-    [0.25, 0.4 * Math.SQRT1_2],
-    [0.5, 0.4],
-    [1, 0],
-  ])('at eased progress %d is %d', (v, opacity) => {
-    expect(particleOpacity(v)).toBeCloseTo(opacity, 9);
-  });
-
-  it('never exceeds 0.4, so a dot of accent at 0.5 never shows more than accent at 0.2', () => {
-    const opacities = Array.from({ length: 1001 }, (_, k) => particleOpacity(k / 1000));
-    expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0);
-    expect(Math.max(...opacities) * 0.5).toBeLessThanOrEqual(0.2);
   });
 });

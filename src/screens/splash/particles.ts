@@ -1,5 +1,3 @@
-import { clamp01 } from '../../animation/clamp';
-
 export const PARTICLE_COUNT = 6;
 
 const SEED_STEP = 42;
@@ -7,7 +5,6 @@ const MIN_SIZE = 2;
 const SIZE_RANGE = 3;
 const MIN_DURATION_MS = 2000;
 const DURATION_RANGE_MS = 2000;
-const PEAK_OPACITY = 0.4;
 
 /** mulberry32: a tiny 32-bit generator; the same seed always yields the same fractions in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -40,9 +37,4 @@ export function particleAt(index: number, displayWidth: number, displayHeight: n
     top: displayHeight * r3,
     durationMs: MIN_DURATION_MS + n,
   };
-}
-
-/** The dot's opacity for its eased progress v in [0, 1]: up to the peak at mid-way, back to 0. */
-export function particleOpacity(v: number): number {
-  return clamp01(PEAK_OPACITY * Math.sin(Math.PI * v));
 }

@@ -1,21 +1,23 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { curves, ease } from '../../animation/easing';
-import { sampleCurve, valueBetween, type SampledCurve } from '../../animation/sampled_curve';
-import { trackValue, type TrackSpec } from '../../animation/track';
-import { splashCurves } from './splash_curves';
-import { particleOpacity } from './particles';
+import { curves } from '../../animation/easing';
+import type { SampledCurve } from '../../animation/native_track';
+import type { TrackSpec } from '../../animation/track';
+import { ease } from '../../../test_support/splash_design/bezier';
+import { glowDiscStops, makeGlowDisc } from '../../../test_support/splash_design/glow_disc';
+import { loadingSegmentLeft, particleOpacity } from '../../../test_support/splash_design/motion';
 import {
-  glowDiscStops,
-  loadingSegmentLeft,
-  makeGlowDisc,
+  sampleCurve,
+  trackValue,
+  valueBetween,
+} from '../../../test_support/splash_design/sampling';
+import {
   shimmerRampCurves,
   shimmerRamps,
-  shimmerStopCurves,
-  shimmerStops,
   spanStyle,
-} from './splash_paint';
+} from '../../../test_support/splash_design/shimmer_ramps';
+import { splashCurves } from './splash_curves';
 import { handOffTransition, splashTracks } from './splash_timeline';
 
 // The splash's geometry, as its parts draw it.
@@ -80,7 +82,6 @@ function build() {
     glowScale: { low: glowDisc(0.3).scale, high: glowDisc(0.7).scale },
     glowStops: glowDiscStops(GLOW_DISC_RADIUS, GLOW_EXTENT, GLOW_STOP_COUNT),
     shimmerRamps: shimmerRampCurves(),
-    shimmerStops: shimmerStopCurves(),
   };
 }
 
@@ -94,8 +95,10 @@ const rounded = (value: unknown): unknown =>
         ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rounded(v)]))
         : value;
 
-// `UPDATE_SPLASH_CURVES=1 npx jest splash_curves` writes the table file from the code's curves.
-if (process.env.UPDATE_SPLASH_CURVES === '1') {
+// `UPDATE_SPLASH_CURVES=1 npx jest splash_curves` writes the table file from the code's curves;
+// the tables this run imported are the old ones, so `npm run curves` checks the new ones after.
+const updating = process.env.UPDATE_SPLASH_CURVES === '1';
+if (updating) {
   const file = path.join(__dirname, 'splash_curves.ts');
   const body = JSON.stringify(rounded(build()), null, 2);
   writeFileSync(
@@ -115,7 +118,7 @@ function worstOver(curve: SampledCurve, designed: (t: number) => number): number
   return worst;
 }
 
-describe('the splash curves on the native driver', () => {
+(updating ? describe.skip : describe)('the splash curves on the native driver', () => {
   it('are the ones the code computes (npm run curves writes them)', () => {
     expect(splashCurves).toEqual(rounded(build()));
   });
@@ -181,12 +184,5 @@ describe('the splash curves on the native driver', () => {
         }
       },
     );
-
-    it('moves the three gradient stops of the web build exactly', () => {
-      for (const s of positions) {
-        const drawn = splashCurves.shimmerStops.map((curve) => valueBetween(curve, s));
-        shimmerStops(s).forEach((stop, i) => expect(drawn[i]).toBeCloseTo(stop, 5));
-      }
-    });
   });
 });

@@ -326,18 +326,4 @@ export const splashCurves = {
       },
     },
   },
-  shimmerStops: [
-    {
-      inputRange: [-1, -0.3, 0, 0.3, 0.7, 1, 1.3, 2],
-      outputRange: [0, 0, 0, 0, 0.4, 0.7, 1, 1],
-    },
-    {
-      inputRange: [-1, -0.3, 0, 0.3, 0.7, 1, 1.3, 2],
-      outputRange: [0, 0, 0, 0.3, 0.7, 1, 1, 1],
-    },
-    {
-      inputRange: [-1, -0.3, 0, 0.3, 0.7, 1, 1.3, 2],
-      outputRange: [0, 0, 0.3, 0.6, 1, 1, 1, 1],
-    },
-  ],
 } as const;

@@ -2,11 +2,15 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { Driven, Followed } from '../../animation/native_track';
+import {
+  follow,
+  type Driven,
+  type Followed,
+  type SampledCurve,
+} from '../../animation/native_track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 import { splashCurves } from './splash_curves';
-import type { RampCurves } from './splash_paint';
 import { TITLE, TITLE_MAX_FONT_SCALE, titleAccessibility, titleTextStyles } from './title_text';
 
 export type SplashTitleProps = {
@@ -19,25 +23,19 @@ export type SplashTitleProps = {
 const RISING = `linear-gradient(to right, ${palette.white}, ${palette.highlight})`;
 const FALLING = `linear-gradient(to right, ${palette.highlight}, ${palette.white})`;
 
-const clamped = (curve: RampCurves['opacity']) => ({
-  inputRange: [...curve.inputRange],
-  outputRange: [...curve.outputRange],
-  extrapolate: 'clamp' as const,
-});
+type Ramp = { translateX: SampledCurve; scaleX: SampledCurve; opacity: SampledCurve };
 
 /** A ramp laid over its span of the title: scaled to the span's width, moved to its left edge. */
-function rampStyle(ramp: RampCurves, shimmerPosition: Followed, width: Driven) {
+function rampStyle(ramp: Ramp, shimmerPosition: Followed, width: Driven) {
   if (typeof shimmerPosition === 'number') {
     // At rest past the title's end: both ramps are empty and the title is plain white.
     return { opacity: 0 };
   }
   return {
-    opacity: shimmerPosition.interpolate(clamped(ramp.opacity)),
+    opacity: follow(shimmerPosition, ramp.opacity),
     transform: [
-      {
-        translateX: Animated.multiply(shimmerPosition.interpolate(clamped(ramp.translateX)), width),
-      },
-      { scaleX: shimmerPosition.interpolate(clamped(ramp.scaleX)) },
+      { translateX: Animated.multiply(follow(shimmerPosition, ramp.translateX), width) },
+      { scaleX: follow(shimmerPosition, ramp.scaleX) },
     ],
   };
 }

@@ -2,11 +2,10 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { Followed } from '../../animation/native_track';
+import { follow, type Followed } from '../../animation/native_track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
-import { splashCurves } from './splash_curves';
-import { shimmerStops } from './splash_paint';
+import { shimmerStopRanges, shimmerStops } from './shimmer_stops';
 import type { SplashTitleProps } from './title';
 import {
   TITLE,
@@ -27,13 +26,7 @@ const AnimatedStop = Animated.createAnimatedComponent(Stop);
 
 function stopOffsets(shimmerPosition: Followed) {
   if (typeof shimmerPosition === 'number') return shimmerStops(shimmerPosition);
-  return splashCurves.shimmerStops.map((curve) =>
-    shimmerPosition.interpolate({
-      inputRange: [...curve.inputRange],
-      outputRange: [...curve.outputRange],
-      extrapolate: 'clamp',
-    }),
-  );
+  return shimmerStopRanges.map((range) => follow(shimmerPosition, range));
 }
 
 /**

@@ -1,14 +1,18 @@
-/**
- * A curve given to the native driver as points: it draws straight lines between them and ignores
- * any easing, so the points are where the curve is.
- */
-export type SampledCurve = {
-  readonly inputRange: readonly number[];
-  readonly outputRange: readonly number[];
-};
+import { clamp01 } from '../../src/animation/clamp';
+import type { SampledCurve } from '../../src/animation/native_track';
+import type { TrackSpec } from '../../src/animation/track';
+import { ease } from './bezier';
 
 const MAX_DEPTH = 12;
 const CHECKS = [0.25, 0.5, 0.75];
+
+/** The track's value for clock value t in [0, 1]; a ping-pong clock running back reads the same curve. */
+export function trackValue(track: TrackSpec, t: number): number {
+  const a = track.interval ? track.interval[0] : 0;
+  const b = track.interval ? track.interval[1] : 1;
+  const u = clamp01((t - a) / (b - a));
+  return track.from + (track.to - track.from) * ease(track.curve, u);
+}
 
 /**
  * Samples f on [0, 1] so that the straight lines between the points stay within `tolerance` of

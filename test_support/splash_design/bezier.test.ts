@@ -1,4 +1,5 @@
-import { curves, ease, type Curve } from './easing';
+import { curves, type Curve } from '../../src/animation/easing';
+import { ease } from './bezier';
 
 /** The curve read off its parametric form by dense sampling: an independent reference. */
 function sampled(curve: Curve, x: number): number {

@@ -1,6 +1,8 @@
-import { curves, ease } from '../../animation/easing';
-import { splashTracks } from './splash_timeline';
-import { trackValue, type TrackSpec } from '../../animation/track';
+import { curves } from '../../src/animation/easing';
+import type { TrackSpec } from '../../src/animation/track';
+import { splashTracks } from '../../src/screens/splash/splash_timeline';
+import { ease } from './bezier';
+import { trackValue } from './sampling';
 
 describe('trackValue', () => {
   const linearish: TrackSpec = { interval: [0.3, 0.9], curve: curves.easeOut, from: 10, to: 20 };
