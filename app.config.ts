@@ -18,6 +18,9 @@ const { poppinsFamily } = load<typeof import('./src/theme/poppins')>('src/theme/
 const { withEnglishLocale } = load<typeof import('./config/plugins/with_english_locale')>(
   'config/plugins/with_english_locale.ts',
 );
+const { withFontScaleChanges } = load<typeof import('./config/plugins/with_font_scale_changes')>(
+  'config/plugins/with_font_scale_changes.ts',
+);
 const { withLinkQueries } = load<typeof import('./config/plugins/with_link_queries')>(
   'config/plugins/with_link_queries.ts',
 );
@@ -65,58 +68,60 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     sitePermissions,
   } = buildSettings();
   return withSitePermissions(
-    withLinkQueries(
-      withEnglishLocale({
-        ...config,
-        name: 'Vantrel',
-        slug: 'vantrel',
-        version: appVersion,
-        // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
-        // ignore a lock anyway).
-        orientation: 'default',
-        icon: './assets/icon/icon.png',
-        userInterfaceStyle: 'dark',
-        backgroundColor: palette.base,
-        android: {
-          package: androidPackage,
-          versionCode: androidVersionCode,
-          intentFilters: appLinkIntentFilters(homeSiteDomain),
-          blockedPermissions,
-          adaptiveIcon: {
-            foregroundImage: './assets/icon/adaptive-foreground.png',
-            backgroundColor: palette.base,
-          },
-          userInterfaceStyle: 'dark',
-        },
-        web: {
-          bundler: 'metro',
-          output: 'single',
+    withFontScaleChanges(
+      withLinkQueries(
+        withEnglishLocale({
+          ...config,
           name: 'Vantrel',
-          shortName: 'Vantrel',
-          lang: 'en-US',
+          slug: 'vantrel',
+          version: appVersion,
+          // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
+          // ignore a lock anyway).
+          orientation: 'default',
+          icon: './assets/icon/icon.png',
+          userInterfaceStyle: 'dark',
           backgroundColor: palette.base,
-          themeColor: palette.base,
-          favicon: './assets/icon/icon.png',
-        },
-        plugins: [
-          // Embedded in the build, each weight a family named after its file: on Android nothing
-          // is copied out of the app's resources before the first frame.
-          ['expo-font', { fonts: EMBEDDED_FONTS }],
-          // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
-          ['expo-navigation-bar', { enforceContrast: false }],
-          [
-            'expo-splash-screen',
-            {
+          android: {
+            package: androidPackage,
+            versionCode: androidVersionCode,
+            intentFilters: appLinkIntentFilters(homeSiteDomain),
+            blockedPermissions,
+            adaptiveIcon: {
+              foregroundImage: './assets/icon/adaptive-foreground.png',
               backgroundColor: palette.base,
-              image: './assets/icon/icon.png',
-              imageWidth: 110,
-              dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
             },
+            userInterfaceStyle: 'dark',
+          },
+          web: {
+            bundler: 'metro',
+            output: 'single',
+            name: 'Vantrel',
+            shortName: 'Vantrel',
+            lang: 'en-US',
+            backgroundColor: palette.base,
+            themeColor: palette.base,
+            favicon: './assets/icon/icon.png',
+          },
+          plugins: [
+            // Embedded in the build, each weight a family named after its file: on Android nothing
+            // is copied out of the app's resources before the first frame.
+            ['expo-font', { fonts: EMBEDDED_FONTS }],
+            // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
+            ['expo-navigation-bar', { enforceContrast: false }],
+            [
+              'expo-splash-screen',
+              {
+                backgroundColor: palette.base,
+                image: './assets/icon/icon.png',
+                imageWidth: 110,
+                dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+              },
+            ],
           ],
-        ],
-        // App Links stay the home domain's alone: the other in-app domains are not claimed.
-        extra: { homeSiteUrl, homeSiteDomain, inAppDomains, sitePermissions },
-      }),
+          // App Links stay the home domain's alone: the other in-app domains are not claimed.
+          extra: { homeSiteUrl, homeSiteDomain, inAppDomains, sitePermissions },
+        }),
+      ),
     ),
     sitePermissions,
   );

@@ -78,6 +78,8 @@ describe('app config', () => {
     const activity = application.activity.find(
       (element: Element) => element.$?.['android:name'] === '.MainActivity',
     );
+    // A new font size keeps the activity, and the page in it.
+    expect(activity.$['android:configChanges'].split('|')).toContain('fontScale');
     const verified = activity['intent-filter'].filter(
       (filter: Intent) => filter.$?.['android:autoVerify'] === 'true',
     );

@@ -327,11 +327,11 @@ async function check(copy) {
   );
 
   const mainActivity = mainActivityOf(manifest);
-  // The activity turns with the display and keeps running through a turn or a fold, so the
-  // web view keeps its page, history and scroll position.
+  // The activity turns with the display and keeps running through a turn, a fold or a new font
+  // size, so the web view keeps its page, history, scroll position and what the reader typed.
   const orientation = attr(mainActivity, 'android:screenOrientation');
   const configChanges = (attr(mainActivity, 'android:configChanges') ?? '').split('|');
-  const survives = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
+  const survives = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'fontScale'];
   expect(
     orientation === 'unspecified' && survives.every((change) => configChanges.includes(change)),
     `the activity turns with the display and lives through ${survives.join(', ')} changes`,

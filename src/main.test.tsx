@@ -6,7 +6,12 @@ import * as SystemUI from 'expo-system-ui';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { accessibilityNative } from '../test_support/fakes/accessibility_native';
-import { intentNative } from '../test_support/fakes/system_native';
+import {
+  appStateNative,
+  deviceInfoNative,
+  intentNative,
+  PRESET_DISPLAY,
+} from '../test_support/fakes/system_native';
 import { androidWebView as web } from '../test_support/fakes/android_web_view';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
 import { navigationBarModule } from '../test_support/fakes/native_navigation_bar';
@@ -243,5 +248,84 @@ describe('the hand-off', () => {
       screen.getByTestId('splash-logo', { includeHiddenElements: true }).props.style,
     );
     expect(logo.transform).toEqual([{ rotate: '0rad' }, { scale: 1 }]);
+  });
+});
+
+describe('a new font size set in Settings while the site shows', () => {
+  const FORM = 'https://vantrel.org/contact';
+  const NEXT = 'https://vantrel.org/contact#message';
+  const fontScale = (value: number) =>
+    act(() => deviceInfoNative.emitDimensions({ ...PRESET_DISPLAY, fontScale: value }));
+
+  beforeEach(() => {
+    web.reset();
+    fontScale(1);
+  });
+  afterEach(() => {
+    fontScale(PRESET_DISPLAY.fontScale);
+    appStateNative.current = 'active';
+    jest.useRealTimers();
+  });
+
+  /**
+   * What the app sees, with fontScale in the activity's configChanges (React Native 0.85): the
+   * activity pauses for Settings; on its return Android calls onConfigurationChanged, where
+   * ReactHostImpl lays the surfaces out again natively and JS hears nothing; then onResume,
+   * where DeviceInfoModule reads the new font scale and sends didUpdateDimensions, and
+   * AppStateModule sends active.
+   */
+  function readerSetsFontSize(value: number) {
+    act(() => appStateNative.emit('background'));
+    fontScale(value);
+    act(() => appStateNative.emit('active'));
+  }
+
+  it('keeps the same web view, its history, document and scroll; only the text zoom follows', async () => {
+    await startApp();
+    playFor(3300);
+    expect(isRendered('splash')).toBe(false);
+    web.current.tapLink(FORM);
+    web.current.hashChange(NEXT);
+    web.current.scrollTo(1840);
+    const { engine } = web.current;
+    const documents = [...engine.documents];
+    const commands = web.current.received.length;
+    expect(web.current.props?.textZoom).toBe(100);
+
+    readerSetsFontSize(2);
+    playFor(500);
+    expect(web.current.props?.textZoom).toBe(200);
+    expect(web.mounts).toBe(1);
+    expect(web.current.engine).toBe(engine);
+    // The same documents: nothing was loaded again, so what the reader typed is still there.
+    expect(engine.documents).toEqual(documents);
+    expect(web.current.url).toBe(NEXT);
+    expect(web.current.scrollY).toBe(1840);
+    expect(web.current.received.slice(commands)).toEqual([]);
+    expect(isRendered('splash')).toBe(false);
+    expect(isShown('web-view')).toBe(true);
+
+    systemBack();
+    await flush();
+    expect(web.current.url).toBe(FORM);
+  });
+
+  it('keeps Connection Error and its page beneath it', async () => {
+    await startApp();
+    playFor(3300);
+    web.network.down = true;
+    web.current.tapLink(FORM);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    const { engine } = web.current;
+
+    readerSetsFontSize(2);
+    playFor(500);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    expect(web.current.engine).toBe(engine);
+    expect(isRendered('splash')).toBe(false);
+    web.network.down = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(web.current.url).toBe(FORM);
+    expect(web.mounts).toBe(1);
   });
 });

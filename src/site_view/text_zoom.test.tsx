@@ -1,21 +1,13 @@
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { androidWebView as web } from '../../test_support/fakes/android_web_view';
+import { deviceInfoNative, PRESET_DISPLAY } from '../../test_support/fakes/system_native';
 import { flush, renderWebScreenShown } from '../../test_support/render';
 
-/** What DeviceInfoModule sends when the app resumes with another font scale. */
-function fontScaleChanges(fontScale: number) {
-  const pixels = { width: 1080, height: 2400, scale: 2.625, densityDpi: 420, fontScale };
-  act(() =>
-    DeviceEventEmitter.emit('didUpdateDimensions', {
-      windowPhysicalPixels: pixels,
-      screenPhysicalPixels: pixels,
-    }),
-  );
-}
+const fontScaleChanges = (fontScale: number) =>
+  act(() => deviceInfoNative.emitDimensions({ ...PRESET_DISPLAY, fontScale }));
 
-afterEach(() => fontScaleChanges(2));
+afterEach(() => fontScaleChanges(PRESET_DISPLAY.fontScale));
 
 describe("the site's own text", () => {
   it('follows the reader’s font scale, also when it changes while the app runs', async () => {

@@ -105,6 +105,8 @@ export type Engine = {
   unfinished: (() => void)[];
   /** Scripts the app ran in the page other than its own navigations, in order. */
   scripts: string[];
+  /** How far the reader scrolled the document shown; another document starts at the top. */
+  scrollY: number;
 };
 
 const PROGRESS_STEPS = [0.1, 0.7];
@@ -311,6 +313,7 @@ function loadDirectly(
 const newDocument = (url: string): Entry => ({ url, document: nextDocument++, hash: false });
 
 function setHistory(engine: Engine, documents: Entry[], index: number) {
+  if (documents[index]?.document !== engine.documents[engine.index]?.document) engine.scrollY = 0;
   engine.documents = documents;
   engine.entries = documents.map((entry) => entry.url);
   engine.index = index;
@@ -464,6 +467,13 @@ function controlsOf(engine: Engine) {
     get scripts() {
       return engine.scripts;
     },
+    get scrollY() {
+      return engine.scrollY;
+    },
+    /** The reader scrolls the page shown. */
+    scrollTo: (y: number) => {
+      engine.scrollY = y;
+    },
     /** A message a page posts; `source` defaults to the current page's origin. */
     postFromPage: (data: string, source = new URL(urlOf(engine) ?? '').origin) =>
       postFromPage(engine, data, source),
@@ -567,6 +577,7 @@ function newEngine(): Engine {
     held: null,
     unfinished: [],
     scripts: [],
+    scrollY: 0,
   };
 }
 

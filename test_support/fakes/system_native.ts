@@ -35,3 +35,35 @@ export const intentNative = {
     DeviceEventEmitter.emit('url', { url });
   },
 };
+
+/** A display's metrics as DeviceInfoModule measures them, in pixels. */
+export type PhysicalPixels = {
+  width: number;
+  height: number;
+  scale: number;
+  densityDpi: number;
+  fontScale: number;
+};
+
+/** The Jest preset's display: 750 × 1334 at scale 2, font scale 2. */
+export const PRESET_DISPLAY: PhysicalPixels = {
+  width: 1500,
+  height: 2668,
+  scale: 2,
+  densityDpi: 320,
+  fontScale: 2,
+};
+
+export const deviceInfoNative = {
+  /**
+   * DeviceInfoModule.emitUpdateDimensionsEvent (React Native 0.85): sent after a layout that
+   * changed the display's metrics, and on the first resume after a font size change, when the
+   * module reads the configuration's font scale again.
+   */
+  emitDimensions(pixels: PhysicalPixels) {
+    DeviceEventEmitter.emit('didUpdateDimensions', {
+      windowPhysicalPixels: pixels,
+      screenPhysicalPixels: pixels,
+    });
+  },
+};

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { androidWebView as web } from '../../../test_support/fakes/android_web_view';
+import { deviceInfoNative, PRESET_DISPLAY } from '../../../test_support/fakes/system_native';
 import { flush, renderWebScreenShown } from '../../../test_support/render';
 
 const ONE = 'https://vantrel.org/one';
@@ -28,11 +29,12 @@ const SHAPES: [string, Shape][] = [
 ];
 
 function resize(width: number, height: number) {
-  const pixels = { width: width * 2, height: height * 2, scale: 2, densityDpi: 320, fontScale: 2 };
+  const { scale } = PRESET_DISPLAY;
   act(() =>
-    DeviceEventEmitter.emit('didUpdateDimensions', {
-      windowPhysicalPixels: pixels,
-      screenPhysicalPixels: pixels,
+    deviceInfoNative.emitDimensions({
+      ...PRESET_DISPLAY,
+      width: width * scale,
+      height: height * scale,
     }),
   );
 }
@@ -55,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   // Back to the Jest preset's display.
-  resize(750, 1334);
+  act(() => deviceInfoNative.emitDimensions(PRESET_DISPLAY));
   jest.restoreAllMocks();
 });
 
