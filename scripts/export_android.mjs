@@ -35,4 +35,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { extra } = JSON.parse(readFileSync(path.join(outDir, 'app.config'), 'utf8'));
   console.log(`embedded app config: ${path.relative(root, path.join(outDir, 'app.config'))}`);
   console.log(`home site: ${extra.homeSiteUrl} (domain ${extra.homeSiteDomain})`);
+  console.log(`other in-app domains: ${extra.inAppDomains.join(', ') || 'none'}`);
 }
