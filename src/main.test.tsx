@@ -18,7 +18,7 @@ import { navigationBarModule } from '../test_support/fakes/native_navigation_bar
 import { flush, systemBack } from '../test_support/render';
 import { main, VantrelWebView } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 jest.unmock('react-native/Libraries/Linking/Linking');

@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { vantrelNative } from './fakes/vantrel_native';
+
 // Jest has no UI thread: the animated nodes the app hands to the native driver are evaluated by
 // React Native's JS driver instead, the same straight lines between the same points, frame by
 // frame on the fake clock. What the native driver is given is checked on its own.
@@ -100,6 +102,10 @@ jest.mock('../node_modules/expo-sharing/build/SharingNativeModule', () => ({
     jest.requireActual<typeof import('./fakes/files_native')>('./fakes/files_native').filesNative
       .sharing,
 }));
+// The app's own module, where Expo's runtime puts it on a phone; a test of a build without it
+// (Expo Go, the web build) takes it away before the module's JS face is first loaded.
+(globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.VantrelNative =
+  vantrelNative.module;
 
 // A green run prints only results: a warning or an error that a test lets through fails it, so a
 // new one is seen at once instead of hiding among old ones. A test that expects one mocks it.

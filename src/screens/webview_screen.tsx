@@ -3,6 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import vantrelNative, { type VantrelNativeModule } from '../../modules/vantrel-native';
 import { useAttached } from '../lib/use_attached';
 import { SiteView } from '../site_view/site_view';
 import type { SiteViewController, WebResourceError } from '../site_view/types';
@@ -42,6 +43,16 @@ async function _launchExternal(address: string): Promise<boolean> {
   }
 }
 
+/**
+ * Starts the app an `intent:` link names, as the phone's browser does, with the app's own module;
+ * without it (Expo Go, the web build) there is none, and the address the link carries is opened.
+ */
+function intentOpener(module: VantrelNativeModule | null) {
+  if (module === null) return null;
+  return (intent: string) => module.openIntent(intent).catch(() => false);
+}
+const openIntent = intentOpener(vantrelNative);
+
 type Props = {
   /** False while the screen is rendered beneath the splash, before the hand-off shows it. */
   readonly shown?: boolean;
@@ -57,9 +68,11 @@ export function WebViewScreen({ shown = true }: Props) {
 
   const launch = useCallback(
     (address: string) =>
-      runHandOff(planHandOff(address, inAppDomains, ownAndroidPackage), _launchExternal, (to) =>
-        _controller.current?.loadUrl(to),
-      ),
+      runHandOff(planHandOff(address, inAppDomains, ownAndroidPackage), {
+        open: _launchExternal,
+        openIntent,
+        load: (to) => _controller.current?.loadUrl(to),
+      }),
     [],
   );
   const handOff = useHeldHandOff(shown, launch);

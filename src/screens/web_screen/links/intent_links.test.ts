@@ -5,6 +5,12 @@ const OWN = 'org.vantrel.app';
 
 const open = (address: string): HandOffStep => ({ kind: 'open', address });
 const load = (address: string): HandOffStep => ({ kind: 'load', address });
+/** The app an intent names: the address it carries, and the intent with only `fields` kept. */
+const app = (address: string, fields: string): HandOffStep => {
+  const colon = address.indexOf(':');
+  const intent = `intent:${address.slice(colon + 1)}#Intent;${fields};end`;
+  return { kind: 'app', intent, address };
+};
 
 describe('planHandOff', () => {
   it.each<[string, string, HandOffStep[]]>([
@@ -12,27 +18,33 @@ describe('planHandOff', () => {
     [
       'a scanner, and nothing after it',
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      [open('zxing://scan/')],
+      [app('zxing://scan/', 'scheme=zxing;package=com.google.zxing.client.android')],
     ],
     [
       'a UPI payment in a named app',
       'intent://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR#Intent;scheme=upi;package=com.phonepe.app;end',
-      [open('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR')],
+      [app('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR', 'scheme=upi;package=com.phonepe.app')],
     ],
     [
       'WhatsApp, else its web address outside the app',
       'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end',
-      [open('whatsapp://send?phone=911234567890'), open('https://wa.me/911234567890')],
+      [
+        app('whatsapp://send?phone=911234567890', 'scheme=whatsapp;package=com.whatsapp'),
+        open('https://wa.me/911234567890'),
+      ],
     ],
     [
       'a reader app, else the home site in the app',
       'intent://article/7#Intent;scheme=reader;package=org.other.reader;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Farticle%2F7;end',
-      [open('reader://article/7'), load('https://vantrel.org/article/7')],
+      [
+        app('reader://article/7', 'scheme=reader;package=org.other.reader'),
+        load('https://vantrel.org/article/7'),
+      ],
     ],
     [
       'a web address for a maps app',
       'intent://maps.example/place?q=1#Intent;scheme=https;package=com.google.android.apps.maps;end',
-      [open('https://maps.example/place?q=1')],
+      [app('https://maps.example/place?q=1', 'scheme=https;package=com.google.android.apps.maps')],
     ],
     [
       'a home-site address for a browser stays in the app',
@@ -42,13 +54,17 @@ describe('planHandOff', () => {
     [
       'an action and category that view the address',
       'intent://user?id=1#Intent;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;scheme=tg;end',
-      [open('tg://user?id=1')],
+      [app('tg://user?id=1', 'scheme=tg')],
     ],
-    ['upper-case scheme', 'INTENT://scan/#Intent;scheme=zxing;end', [open('zxing://scan/')]],
+    [
+      'upper-case scheme',
+      'INTENT://scan/#Intent;scheme=zxing;end',
+      [app('zxing://scan/', 'scheme=zxing')],
+    ],
     [
       'an address whose last letters spell end',
       'intent://host/endpoint#Intent;scheme=app;end',
-      [open('app://host/endpoint')],
+      [app('app://host/endpoint', 'scheme=app')],
     ],
     [
       'an http address of the home site stays in the app',
@@ -63,7 +79,7 @@ describe('planHandOff', () => {
     [
       'text after end is ignored, as Android ignores it',
       'intent://scan/#Intent;scheme=zxing;endless',
-      [open('zxing://scan/')],
+      [app('zxing://scan/', 'scheme=zxing')],
     ],
     // Never this app itself, never a component the page names.
     [
@@ -79,7 +95,7 @@ describe('planHandOff', () => {
     [
       'an explicit component is dropped',
       'intent://x#Intent;scheme=reader;component=com.evil/.Steal;end',
-      [open('reader://x')],
+      [app('reader://x', 'scheme=reader')],
     ],
     [
       'only a component of this app',
@@ -89,7 +105,7 @@ describe('planHandOff', () => {
     [
       'a selector is dropped',
       'intent://x#Intent;scheme=reader;SEL;package=org.vantrel.app;component=org.vantrel.app/.MainActivity;end',
-      [open('reader://x')],
+      [app('reader://x', 'scheme=reader')],
     ],
     // Addresses no app gets from a page.
     ['a file of this app', 'intent:///data/data/org.vantrel.app/x#Intent;scheme=file;end', []],
@@ -130,7 +146,7 @@ describe('planHandOff', () => {
     [
       'an invalid package name',
       'intent://scan/#Intent;scheme=zxing;package=..;end',
-      [open('zxing://scan/')],
+      [app('zxing://scan/', 'scheme=zxing')],
     ],
     // Everything else is one address for another app.
     ['a plain address', 'upi://pay?pa=shop@upi', [open('upi://pay?pa=shop@upi')]],
@@ -142,10 +158,13 @@ describe('planHandOff', () => {
     const fallback = 'https://pay.example/upi-missing';
     const link = `intent://pay#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
     expect(planHandOff(link, [...HOME, 'pay.example'], OWN)).toEqual([
-      open('upi://pay'),
+      app('upi://pay', 'scheme=upi;package=com.example.pay'),
       load(fallback),
     ]);
-    expect(planHandOff(link, HOME, OWN)).toEqual([open('upi://pay'), open(fallback)]);
+    expect(planHandOff(link, HOME, OWN)).toEqual([
+      app('upi://pay', 'scheme=upi;package=com.example.pay'),
+      open(fallback),
+    ]);
   });
 });
 
@@ -180,18 +199,44 @@ describe('parseIntentLink', () => {
 });
 
 describe('runHandOff', () => {
-  it('stops at the first app that takes the address, or at a load', async () => {
+  function launchers(takes: readonly string[], startsIntents: boolean) {
     const tried: string[] = [];
     const loaded: string[] = [];
-    const takes = new Set(['b:']);
-    const openIn = async (address: string) => {
+    const attempt = async (address: string) => {
       tried.push(address);
-      return takes.has(address);
+      return takes.includes(address);
     };
-    await runHandOff([open('a:'), open('b:'), open('c:')], openIn, (a) => loaded.push(a));
+    const launch = {
+      open: attempt,
+      openIntent: startsIntents ? attempt : null,
+      load: (address: string) => loaded.push(address),
+    };
+    return { launch, tried, loaded };
+  }
+
+  it('stops at the first app that takes the address, or at a load', async () => {
+    const { launch, tried, loaded } = launchers(['b:'], true);
+    await runHandOff([open('a:'), open('b:'), open('c:')], launch);
     expect(tried).toEqual(['a:', 'b:']);
-    await runHandOff([open('x:'), load('https://h/'), open('c:')], openIn, (a) => loaded.push(a));
+    await runHandOff([open('x:'), load('https://h/'), open('c:')], launch);
     expect(tried).toEqual(['a:', 'b:', 'x:']);
     expect(loaded).toEqual(['https://h/']);
   });
+
+  const steps = [app('upi://pay', 'scheme=upi;package=com.example.pay'), open('https://h/')];
+  it.each([
+    [
+      'starts the named app by its intent',
+      true,
+      ['intent://pay#Intent;scheme=upi;package=com.example.pay;end', 'https://h/'],
+    ],
+    ['opens the address where the build starts no intents', false, ['upi://pay', 'https://h/']],
+  ])(
+    '%s, and goes on to the fallback when no app takes it',
+    async (_case, startsIntents, expected) => {
+      const { launch, tried } = launchers([], startsIntents);
+      await runHandOff(steps, launch);
+      expect(tried).toEqual(expected);
+    },
+  );
 });

@@ -16,10 +16,25 @@ export type IntentLink = {
   readonly fallback: string | null;
 };
 
-/** One way to honour a link, tried in order until one works: a load in the app cannot fail. */
+/**
+ * One way to honour a link, tried in order until one works: a load in the app cannot fail. An
+ * `app` step is the app an `intent:` link names: its intent, rebuilt from what was judged here,
+ * where the build can start one, else the address it carries.
+ */
 export type HandOffStep =
   | { readonly kind: 'open'; readonly address: string }
+  | { readonly kind: 'app'; readonly intent: string; readonly address: string }
   | { readonly kind: 'load'; readonly address: string };
+
+/** How the steps are carried out. */
+export type HandOffLaunchers = {
+  /** Hands an address to whatever app views it; true when one took it. */
+  readonly open: (address: string) => Promise<boolean>;
+  /** Starts an `intent:` link's intent; null where the build has no way to. */
+  readonly openIntent: ((intent: string) => Promise<boolean>) | null;
+  /** Loads an address in the app's own view. */
+  readonly load: (address: string) => void;
+};
 
 const INTENT_PREFIX = 'intent:';
 const FRAGMENT_START = '#Intent;';
@@ -106,14 +121,29 @@ function webStep(address: string, inAppDomains: readonly string[]): HandOffStep 
   return null;
 }
 
-function appStep(link: IntentLink, inAppDomains: readonly string[], ownPackage: string) {
+/** The intent again with nothing but its address and the package it names. */
+function intentOf(target: string, scheme: string, packageName: string | null): string {
+  const data = target.slice(scheme.length + 1);
+  const fields = [`scheme=${scheme}`, ...(packageName === null ? [] : [`package=${packageName}`])];
+  return `${INTENT_PREFIX}${data}${FRAGMENT_START}${fields.join(';')};${FRAGMENT_END}`;
+}
+
+function appStep(
+  link: IntentLink,
+  inAppDomains: readonly string[],
+  ownPackage: string,
+): HandOffStep | null {
   const { target, packageName } = link;
   // Never this app itself: what the page names as this app is only ever its fallback.
   if (target === null || !link.viewsTarget || packageName === ownPackage) return null;
   const scheme = schemeOf(target);
   if (scheme === null || REFUSED_TARGET_SCHEMES.has(scheme)) return null;
-  if (scheme === 'http' || scheme === 'https') return webStep(target, inAppDomains);
-  return { kind: 'open', address: target } as const;
+  if (scheme === 'http' || scheme === 'https') {
+    const step = webStep(target, inAppDomains);
+    if (step?.kind !== 'open') return step;
+  }
+  const written = target.slice(0, scheme.length);
+  return { kind: 'app', intent: intentOf(target, written, packageName), address: target };
 }
 
 /**
@@ -151,17 +181,20 @@ export function planHandOff(
   return [{ kind: 'open', address }];
 }
 
-/** Tries the steps in order; `open` answers whether an app took the address. */
+/** Tries the steps in order, until an app takes one or the app loads one. */
 export async function runHandOff(
   steps: readonly HandOffStep[],
-  open: (address: string) => Promise<boolean>,
-  load: (address: string) => void,
+  { open, openIntent, load }: HandOffLaunchers,
 ): Promise<void> {
   for (const step of steps) {
     if (step.kind === 'load') {
       load(step.address);
       return;
     }
-    if (await open(step.address)) return;
+    const opened =
+      step.kind === 'app' && openIntent !== null
+        ? await openIntent(step.intent)
+        : await open(step.address);
+    if (opened) return;
   }
 }

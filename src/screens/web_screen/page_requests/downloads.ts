@@ -6,6 +6,8 @@ import {
 } from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 
+import vantrelNative from '../../../../modules/vantrel-native';
+
 export type DownloadedFile = {
   readonly name: string;
   readonly mimeType: string;
@@ -128,7 +130,10 @@ export async function offerDownloadedFile(file: DownloadedFile): Promise<void> {
     await makeDirectoryAsync(folder, { intermediates: true });
     const uri = `${folder}${encodeURIComponent(name)}`;
     await writeAsStringAsync(uri, file.base64, { encoding: 'base64' });
-    await shareAsync(uri, { mimeType: mimeTypeOf(file.mimeType), dialogTitle: name });
+    const mimeType = mimeTypeOf(file.mimeType);
+    // The same sheet as the page's shares where the app's own module is in the build.
+    if (vantrelNative !== null) await vantrelNative.share({ title: name, fileUri: uri, mimeType });
+    else await shareAsync(uri, { mimeType, dialogTitle: name });
   } catch {
     // Nothing to show: the page stays as it was.
   } finally {

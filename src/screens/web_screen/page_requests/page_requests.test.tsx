@@ -1,5 +1,6 @@
 import { filesNative } from '../../../../test_support/fakes/files_native';
 import { shareNative } from '../../../../test_support/fakes/share_native';
+import { vantrelNative } from '../../../../test_support/fakes/vantrel_native';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 import {
@@ -15,6 +16,7 @@ beforeEach(() => {
   web.reset();
   shareNative.reset();
   filesNative.reset();
+  vantrelNative.reset();
 });
 
 const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
@@ -59,54 +61,70 @@ describe('what the web view is given for the site features', () => {
 });
 
 describe('sharing', () => {
-  it('opens the share sheet with the title as subject, text and address as the text, and settles the page', async () => {
+  it('opens the share sheet with the title as subject, text and address as the text, and resolves once the reader picks an app', async () => {
     await renderLoadedWebScreen();
     web.current.postFromPage(share());
     await flush();
-    expect(shareNative.sheets).toEqual([
-      { subject: 'An article', text: 'Read this https://vantrel.org/a' },
+    expect(vantrelNative.sheets).toEqual([
+      { title: 'An article', text: 'Read this https://vantrel.org/a' },
     ]);
+    // Nothing is told to the page while the sheet is up.
+    expect(web.current.scripts).toEqual([]);
+    vantrelNative.chooseTarget();
+    await flush();
     expect(web.current.scripts).toEqual([shareAnswerScript(1, null)]);
+  });
+
+  it('rejects with AbortError when the reader leaves the sheet without an app', async () => {
+    await renderLoadedWebScreen();
+    web.current.postFromPage(share({ id: 2 }));
+    await flush();
+    vantrelNative.dismiss();
+    await flush();
+    expect(web.current.scripts).toEqual([shareAnswerScript(2, 'AbortError')]);
   });
 
   it.each([
     [{ title: undefined, text: undefined }, { text: 'https://vantrel.org/a' }],
     [
       { text: undefined, url: undefined },
-      { subject: 'An article', text: 'An article' },
+      { title: 'An article', text: 'An article' },
     ],
   ])('shares what there is: %j', async (fields, sent) => {
     await renderLoadedWebScreen();
     web.current.postFromPage(share(fields));
     await flush();
-    expect(shareNative.sheets).toEqual([sent]);
+    expect(vantrelNative.sheets).toEqual([sent]);
   });
 
-  it('rejects with AbortError when the sheet cannot open', async () => {
+  it('rejects with AbortError when the sheet cannot open, and while another is up', async () => {
     await renderLoadedWebScreen();
-    shareNative.failNext = true;
+    vantrelNative.failNext = true;
     web.current.postFromPage(share({ id: 4 }));
     await flush();
-    expect(web.current.scripts).toEqual([shareAnswerScript(4, 'AbortError')]);
+    web.current.postFromPage(file());
+    await flush();
+    web.current.postFromPage(share({ id: 5 }));
+    await flush();
+    expect(web.current.scripts).toEqual([
+      shareAnswerScript(4, 'AbortError'),
+      shareAnswerScript(5, 'AbortError'),
+    ]);
   });
 });
 
 describe('files the page made', () => {
+  const CACHED = 'file:///data/user/0/org.vantrel.app/cache/downloads/';
+
   it('writes the file into the app cache under the page name and offers it in the share sheet', async () => {
     await renderLoadedWebScreen();
     web.current.postFromPage(file());
     await flush();
-    expect(filesNative.sheets).toEqual([
-      {
-        path: '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
-        mimeType: 'text/csv',
-        dialogTitle: 'report 2025.csv',
-        bytes: Buffer.from('a,b\n1,2\n'),
-      },
+    expect(vantrelNative.sheets).toEqual([
+      { title: 'report 2025.csv', fileUri: `${CACHED}report%202025.csv`, mimeType: 'text/csv' },
     ]);
-    // Nothing outside the app's own storage.
-    expect([...filesNative.disk.keys()]).toEqual([
-      '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
+    expect([...filesNative.disk]).toEqual([
+      ['/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv', Buffer.from('a,b\n1,2\n')],
     ]);
   });
 
@@ -116,14 +134,14 @@ describe('files the page made', () => {
     await flush();
     web.current.postFromPage(file({ name: 'second.csv' }));
     await flush();
-    expect(filesNative.sheets).toHaveLength(1);
-    filesNative.closeSheet!();
+    expect(vantrelNative.sheets).toHaveLength(1);
+    vantrelNative.chooseTarget();
     await flush();
     web.current.postFromPage(file({ name: '../../shared_prefs/x.xml', mimeType: 'text/xml' }));
     await flush();
-    expect(filesNative.sheets.map((sheet) => sheet.path)).toEqual([
-      '/data/user/0/org.vantrel.app/cache/downloads/report 2025.csv',
-      '/data/user/0/org.vantrel.app/cache/downloads/x.xml',
+    expect(vantrelNative.sheets.map((sheet) => sheet.fileUri)).toEqual([
+      `${CACHED}report%202025.csv`,
+      `${CACHED}x.xml`,
     ]);
     expect([...filesNative.disk.keys()]).toEqual([
       '/data/user/0/org.vantrel.app/cache/downloads/x.xml',
@@ -135,7 +153,7 @@ describe('files the page made', () => {
     const tooBig = 'A'.repeat(((MAX_PAGE_FILE_BYTES + 3) / 3) * 4);
     web.current.postFromPage(file({ base64: tooBig }));
     await flush();
-    expect(filesNative.sheets).toEqual([]);
+    expect(vantrelNative.sheets).toEqual([]);
     expect(filesNative.disk.size).toBe(0);
   });
 });
@@ -151,6 +169,7 @@ describe('messages the app ignores', () => {
     web.current.postFromPage(share(), source);
     web.current.postFromPage(file(), source);
     await flush();
+    expect(vantrelNative.sheets).toEqual([]);
     expect(shareNative.sheets).toEqual([]);
     expect(filesNative.sheets).toEqual([]);
     expect(web.current.scripts).toEqual([]);
@@ -169,6 +188,7 @@ describe('messages the app ignores', () => {
     await renderLoadedWebScreen();
     web.current.postFromPage(data, HOME_ORIGIN);
     await flush();
+    expect(vantrelNative.sheets).toEqual([]);
     expect(shareNative.sheets).toEqual([]);
     expect(filesNative.sheets).toEqual([]);
   });

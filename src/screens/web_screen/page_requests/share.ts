@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import vantrelNative from '../../../../modules/vantrel-native';
 import type { ShareFailure } from '../../../site_view/page_bridge';
 
 export type ShareContent = {
@@ -21,14 +22,23 @@ function shareSheetContent({ title, text, url }: ShareContent) {
 }
 
 /**
- * Opens the share sheet. On Android, React Native's Share settles once the sheet is up and never
- * learns whether the reader picked an app or dismissed it: a sheet that opened counts as shared,
- * one that could not open as aborted.
+ * Opens the share sheet: shared once the reader picked an app, aborted when they left it without
+ * one or it could not open. Without the app's own module (Expo Go, the web build) React Native's
+ * Share settles once the sheet is up and never learns what the reader did: a sheet that opened
+ * counts as shared.
  */
 export async function openShareSheet(content: ShareContent): Promise<ShareFailure> {
+  const { title, message } = shareSheetContent(content);
   try {
-    await Share.share(shareSheetContent(content));
-    return null;
+    if (vantrelNative === null) {
+      await Share.share({ ...(title !== undefined && { title }), message });
+      return null;
+    }
+    const outcome = await vantrelNative.share({
+      ...(title !== undefined && { title }),
+      text: message,
+    });
+    return outcome === 'shared' ? null : 'AbortError';
   } catch {
     return 'AbortError';
   }
