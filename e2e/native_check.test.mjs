@@ -1,5 +1,6 @@
-// `npm run check:native` is not vacuous: a typo or a wrong signature in the patched webview classes
-// fails it, and without JDK 17 it stops on one line that says so.
+// `npm run check:native` is not vacuous: a typo, a wrong signature, a hidden or deprecated API in
+// the app's Kotlin or in the patched webview classes fails it, a fault in the module's logic fails
+// its JVM tests, and without JDK 17 it stops on one line that says so.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,24 +10,37 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   androidStubs,
+  checkKotlin,
   checkPatchedWebView,
   jdkProblem,
+  nativeModules,
   patchedWebViewSources,
   root,
+  runJvmTests,
 } from '../scripts/lib/native_check.mjs';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'vantrel-native-check-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-/** The installed sources, one of them with `from` replaced by `to`. */
-function withEdit(file, from, to) {
-  const text = readFileSync(file, 'utf8');
-  assert.ok(text.includes(from), `${path.basename(file)} has ${from}`);
+/** `sources` with copies in place of the files edited, each edit `[file, from, to]`. */
+function withEdits(sources, edits) {
   const dir = mkdtempSync(path.join(scratch, 'edit-'));
-  const copy = path.join(dir, path.basename(file));
-  writeFileSync(copy, text.replace(from, to));
-  return patchedWebViewSources.map((source) => (source === file ? copy : source));
+  const copies = new Map();
+  for (const [file, from, to] of edits) {
+    const text = readFileSync(copies.get(file) ?? file, 'utf8');
+    assert.ok(text.includes(from), `${path.basename(file)} has ${from}`);
+    const copy = path.join(dir, path.basename(file));
+    writeFileSync(copy, text.replace(from, to));
+    copies.set(file, copy);
+  }
+  return sources.map((source) => copies.get(source) ?? source);
 }
+
+const withEdit = (file, from, to) => withEdits(patchedWebViewSources, [[file, from, to]]);
+
+const [vantrelNative] = nativeModules();
+const moduleFile = (name) =>
+  vantrelNative.kotlin.find((file) => path.basename(file) === `${name}.kt`);
 
 describe('the patched webview classes, compiled', { concurrency: true }, () => {
   let stubs;
@@ -79,6 +93,91 @@ describe('the patched webview classes, compiled', { concurrency: true }, () => {
       assert.match(errors[0], new RegExp(`${path.basename(file)}:\\d+: error: `));
     });
   }
+});
+
+describe("the app's native module", { concurrency: true }, () => {
+  let stubs;
+  before(async () => {
+    stubs = await androidStubs();
+  });
+
+  test('each broken line of its Kotlin is reported, and nothing else', async () => {
+    const module = moduleFile('VantrelNativeModule');
+    const receiver = moduleFile('ChosenTargetReceiver');
+    // One kotlinc run (it takes most of a minute) for every kind of fault; each edit with the
+    // lines kotlinc shows under its reports.
+    const edits = [
+      // A misspelt Android property.
+      [module, 'intent.component = null', 'intent.components = null', 'intent.components'],
+      // A misspelt property of the Expo modules API.
+      [module, 'appContext.throwingActivity', 'appContext.throwingActivty', 'throwingActivty'],
+      // Android's arguments in the wrong order: both are reported.
+      [
+        module,
+        '          thisSheet,\n          report,',
+        '          report,\n          thisSheet,',
+        'report,',
+        'thisSheet,',
+      ],
+      // A call Android deprecates, no longer marked as meant: a warning.
+      [
+        module,
+        '        @Suppress("DEPRECATION")\n',
+        '',
+        'resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)',
+      ],
+      // An Android method with an argument missing.
+      [
+        receiver,
+        'intent.getIntExtra(EXTRA_SHEET, NO_SHEET)',
+        'intent.getIntExtra(EXTRA_SHEET)',
+        'getIntExtra(EXTRA_SHEET)',
+      ],
+      // An API the SDK hides.
+      [
+        receiver,
+        '    val sheet =',
+        '    intent.prepareToLeaveProcess(context)\n    val sheet =',
+        'prepareToLeaveProcess',
+      ],
+      // A misspelt method of the Expo modules API's promise.
+      [
+        module,
+        'promise.resolve(outcome.jsName)',
+        'promise.resolved(outcome.jsName)',
+        'promise.resolved',
+      ],
+    ];
+    const diagnostics = await checkKotlin(stubs, withEdits(vantrelNative.kotlin, edits));
+    const shownLine = (diagnostic) => diagnostic.split('\n')[1];
+    for (const [file, , , ...shownLines] of edits) {
+      for (const shown of shownLines)
+        assert.ok(
+          diagnostics.some(
+            (diagnostic) =>
+              diagnostic.includes(`${path.basename(file)}:`) &&
+              shownLine(diagnostic).includes(shown),
+          ),
+          `${shown} is reported:\n${diagnostics.join('\n')}`,
+        );
+    }
+    const unexpected = diagnostics.filter(
+      (diagnostic) => !edits.some(([, , , shown]) => shownLine(diagnostic).includes(shown)),
+    );
+    assert.deepEqual(unexpected, []);
+    assert.ok(diagnostics.some((diagnostic) => / warning: .*deprecated/.test(diagnostic)));
+  });
+
+  test("a fault in the module's logic fails its JVM tests", async () => {
+    const logic = vantrelNative.logic.find((file) => file.endsWith('LinkIntents.kt'));
+    const sources = withEdits(vantrelNative.logic, [
+      [logic, 'if (intent.packageName == ownPackage) return null', ''],
+    ]);
+    const { ok, output } = await runJvmTests(stubs, sources, vantrelNative.tests);
+    assert.equal(ok, false);
+    assert.match(output, /^FAIL {2}a link's intent: naming this app is refused: /m);
+    assert.match(output, /\n13 passed, 1 failed$/);
+  });
 });
 
 describe('without JDK 17', () => {

@@ -1,12 +1,25 @@
-// `npm run check:native`: the app's native code compiled here, without the Android SDK. The
-// classes the react-native-webview patch changes are compiled by javac against Android's public
-// API (stubs made from its signature file) and marked stand-ins for the few React Native and
-// androidx types they use.
-import { androidStubs, checkPatchedWebView, jdkProblem, root } from './lib/native_check.mjs';
+// `npm run check:native`: the app's native code compiled here, without the Android SDK.
+// - The app's own modules' Kotlin, type-checked by kotlinc against Android's public API (stubs made
+//   from its signature file), the Expo modules API's and React Native's sources: any error or
+//   warning in the modules' own files fails the check.
+// - Their logic that needs no Android at run time, with its JVM tests, run on this JVM.
+// - The classes the react-native-webview patch changes, as installed, compiled by javac against the
+//   same stubs and marked stand-ins for the few React Native and androidx types they use.
 import path from 'node:path';
+
+import {
+  androidStubs,
+  checkKotlin,
+  checkPatchedWebView,
+  jdkProblem,
+  nativeModules,
+  root,
+  runJvmTests,
+} from './lib/native_check.mjs';
 
 const started = Date.now();
 const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+const shown = (text) => text.replaceAll(`${root}${path.sep}`, '');
 
 const problem = jdkProblem();
 if (problem) {
@@ -15,19 +28,35 @@ if (problem) {
 }
 
 const stubs = await androidStubs();
+const modules = nativeModules();
 const failures = [];
+const passed = [];
 
-const javaErrors = await checkPatchedWebView(stubs);
-if (javaErrors.length === 0) {
-  console.log('ok    the patched webview classes compile against the Android API');
+const kotlinFiles = modules.flatMap((module) => module.kotlin);
+const logic = modules.flatMap((module) => module.logic);
+const tests = modules.flatMap((module) => module.tests);
+const [kotlinDiagnostics, jvmTests, javaErrors] = await Promise.all([
+  checkKotlin(stubs, kotlinFiles),
+  runJvmTests(stubs, logic, tests),
+  checkPatchedWebView(stubs),
+]);
+
+const moduleNames = modules.map((module) => module.name).join(', ');
+if (kotlinDiagnostics.length === 0) {
+  passed.push(`the Kotlin of ${moduleNames} (${kotlinFiles.length} files) type-checks, no warning`);
 } else {
-  failures.push(
-    `the patched webview classes do not compile:\n${javaErrors
-      .map((error) => error.replaceAll(`${root}${path.sep}`, ''))
-      .join('\n')}`,
-  );
+  failures.push(`the modules' Kotlin:\n${shown(kotlinDiagnostics.join('\n'))}`);
+}
+if (jvmTests.ok) passed.push(`the JVM tests of the modules' logic (${tests.length} files) pass`);
+else failures.push(`the JVM tests of the modules' logic:\n${shown(jvmTests.output)}`);
+if (javaErrors.length === 0) {
+  passed.push('the patched webview classes compile against the Android API');
+} else {
+  failures.push(`the patched webview classes do not compile:\n${shown(javaErrors.join('\n'))}`);
 }
 
+if (jvmTests.ok) console.log(jvmTests.output);
+for (const line of passed) console.log(`ok    ${line}`);
 for (const failure of failures) console.error(`FAIL  ${failure}`);
 console.log(`native check: ${seconds()}`);
 if (failures.length > 0) process.exitCode = 1;

@@ -70,6 +70,16 @@ const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 // Not the app's source: what the copy must not carry over, or what prebuild makes anew.
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const INTENT = 'android.intent';
+const NATIVE_MODULE = {
+  dir: 'modules/vantrel-native',
+  name: 'VantrelNative',
+  kotlinClass: 'org.vantrel.nativemodule.VantrelNativeModule',
+  functions: ['openIntent', 'share'],
+  receiver: 'org.vantrel.nativemodule.ChosenTargetReceiver',
+  provider: 'org.vantrel.nativemodule.SharedFileProvider',
+  // Where the web screen writes the files it offers (the cache's downloads/).
+  sharedFolder: 'downloads/',
+};
 
 /** `settings`: the build settings this run sets beside SETTINGS, such as SITE_PERMISSIONS. */
 function run(command, args, cwd, settings = {}) {
@@ -202,16 +212,20 @@ function linkedLibraryManifests(copy) {
   return libraryManifests;
 }
 
+function autolinking(copy, args) {
+  const result = run(path.join(copy, 'node_modules/.bin/expo-modules-autolinking'), args, copy);
+  if (result.status !== 0)
+    throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+const expoModulesOf = (copy) =>
+  autolinking(copy, ['resolve', '--platform', 'android', '--json']).modules;
+
 function findLibraryManifests(copy) {
-  const autolinking = path.join(copy, 'node_modules/.bin/expo-modules-autolinking');
-  const json = (args) => {
-    const result = run(autolinking, args, copy);
-    if (result.status !== 0)
-      throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
-    return JSON.parse(result.stdout);
-  };
-  const expoModules = json(['resolve', '--platform', 'android', '--json']).modules.flatMap(
-    (module) => module.projects.map((project) => project.sourceDir),
+  const json = (args) => autolinking(copy, args);
+  const expoModules = expoModulesOf(copy).flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
   );
   const reactNative = Object.values(
     json(['react-native-config', '--platform', 'android', '--json']).dependencies,
@@ -392,7 +406,89 @@ async function check(copy) {
     mismatched.map(([key]) => `${key} ${gradleValue(key)}`).join(', '),
   );
 
+  await checkNativeModule(copy, expect);
+
   return { passed, failures, removed };
+}
+
+/**
+ * The app's own native module: found by autolinking under the name its JavaScript asks for,
+ * with the functions the JavaScript calls; its receiver and file provider closed to other apps,
+ * the provider's files limited to the downloads folder of the cache.
+ */
+async function checkNativeModule(copy, expect) {
+  const moduleDir = path.join(copy, NATIVE_MODULE.dir);
+  const linked = expoModulesOf(copy)
+    .flatMap((module) => module.projects)
+    .find((project) => project.sourceDir === path.join(moduleDir, 'android'));
+  const classes = linked?.modules.map((module) => module.classifier) ?? [];
+  expect(
+    sameSet(classes, [NATIVE_MODULE.kotlinClass]),
+    `autolinking links ${NATIVE_MODULE.dir} as ${NATIVE_MODULE.kotlinClass}`,
+    JSON.stringify(linked),
+  );
+
+  const kotlinDir = path.join(moduleDir, 'android/src/main/java');
+  const kotlin = filesUnder(kotlinDir, (name) => name.endsWith('.kt'))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const javaScript = readFileSync(path.join(moduleDir, 'index.ts'), 'utf8');
+  const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(javaScript)?.[1];
+  const kotlinName = /\bName\("(\w+)"\)/.exec(kotlin)?.[1];
+  const missing = NATIVE_MODULE.functions.filter(
+    (name) => !kotlin.includes(`AsyncFunction("${name}")`) || !javaScript.includes(`${name}(`),
+  );
+  expect(
+    jsName === NATIVE_MODULE.name && kotlinName === NATIVE_MODULE.name && missing.length === 0,
+    `the module is ${NATIVE_MODULE.name} to JavaScript and to Kotlin, with ${NATIVE_MODULE.functions.join(' and ')}`,
+    `JavaScript asks for ${jsName}, Kotlin names ${kotlinName}; missing ${missing.join(', ')}`,
+  );
+
+  const mainDir = path.join(moduleDir, 'android/src/main');
+  const application = (await readXml(path.join(mainDir, 'AndroidManifest.xml')))?.manifest
+    ?.application?.[0];
+  const declares = (className) =>
+    new RegExp(`\\bclass ${className.split('.').pop()}\\b`).test(kotlin);
+  const receivers = application?.receiver ?? [];
+  expect(
+    receivers.length === 1 &&
+      attr(receivers[0], 'android:name') === NATIVE_MODULE.receiver &&
+      attr(receivers[0], 'android:exported') === 'false' &&
+      !receivers[0]['intent-filter'] &&
+      declares(NATIVE_MODULE.receiver),
+    `its one receiver, ${NATIVE_MODULE.receiver}, is not exported and takes no intent filter`,
+    JSON.stringify(receivers),
+  );
+
+  const providers = application?.provider ?? [];
+  const provider = providers[0];
+  const authority = attr(provider, 'android:authorities')?.replace(
+    '${applicationId}',
+    SETTINGS.ANDROID_PACKAGE,
+  );
+  const pathsName = provider?.['meta-data']?.find(
+    (data) => attr(data, 'android:name') === 'android.support.FILE_PROVIDER_PATHS',
+  );
+  const pathsFile = attr(pathsName, 'android:resource')?.replace(/^@xml\//, 'res/xml/');
+  const paths = pathsFile && (await readXml(path.join(mainDir, `${pathsFile}.xml`)))?.paths;
+  const shared = Object.entries(paths ?? {})
+    .filter(([key]) => key !== '$')
+    .flatMap(([kind, elements]) => elements.map((element) => `${kind} ${attr(element, 'path')}`));
+  expect(
+    providers.length === 1 &&
+      attr(provider, 'android:name') === NATIVE_MODULE.provider &&
+      attr(provider, 'android:exported') === 'false' &&
+      attr(provider, 'android:grantUriPermissions') === 'true' &&
+      authority === `${SETTINGS.ANDROID_PACKAGE}.vantrel.shared` &&
+      declares(NATIVE_MODULE.provider),
+    `its file provider is not exported, grants each file by itself, as ${SETTINGS.ANDROID_PACKAGE}.vantrel.shared`,
+    JSON.stringify(providers),
+  );
+  expect(
+    sameSet(shared, [`cache-path ${NATIVE_MODULE.sharedFolder}`]),
+    `the provider hands out the cache's ${NATIVE_MODULE.sharedFolder} folder alone`,
+    shared.join(', ') || `no paths in ${pathsFile}`,
+  );
 }
 
 function prebuild(copy, settings) {

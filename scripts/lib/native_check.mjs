@@ -1,8 +1,18 @@
 // The pieces of `npm run check:native`: the JDK it needs, Android's API as stubs (cached by the
-// API file's hash), javac over the patched webview classes.
+// API file's hash), javac over the patched webview classes, kotlinc over the app's own Kotlin and
+// its JVM tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +33,19 @@ const cacheRoot = path.join(root, 'node_modules/.cache/vantrel-native-check');
 
 const JDK_MAJOR = 17;
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const kotlinHome = packageDir('kotlin-compiler');
+const kotlinJar = (name) => path.join(kotlinHome, 'lib', `${name}.jar`);
+// What the Expo modules API is made of, read from its sources: its own Kotlin and React Native's.
+const expoModulesCore = path.join(packageDir('expo-modules-core'), 'android/src');
+const dependencySources = [
+  path.join(expoModulesCore, 'main/java'),
+  path.join(expoModulesCore, 'withoutCompose'),
+  path.join(packageDir('react-native'), 'ReactAndroid/src/main/java'),
+];
+/** The app's own native modules, each with its Kotlin and its JVM tests. */
+const modulesDir = path.join(root, 'modules');
+// The module's logic that needs no Android at run time, and its tests.
+const LOGIC_PACKAGE = 'logic';
 const webViewJava = path.join(
   packageDir('react-native-webview'),
   'android/src/main/java/com/reactnativecommunity/webview',
@@ -70,6 +93,7 @@ export async function androidStubs() {
     .update(readFileSync(new URL('./android_stubs.mjs', import.meta.url)))
     .digest('hex')
     .slice(0, 16);
+  mkdirSync(cacheRoot, { recursive: true });
   const dir = path.join(cacheRoot, `android-api-${hash}`);
   const stubs = { sources: path.join(dir, 'src'), classes: path.join(dir, 'classes') };
   if (existsSync(path.join(dir, 'done'))) return stubs;
@@ -100,6 +124,116 @@ export async function androidStubs() {
   return stubs;
 }
 
+function filesUnder(dir, extension) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** Each native module's Kotlin (android/src/main) and JVM tests (android/src/jvmTest). */
+export function nativeModules(dir = modulesDir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .map((name) => path.join(dir, name, 'android/src'))
+    .filter((src) => filesUnder(path.join(src, 'main'), '.kt').length > 0)
+    .map((src) => {
+      const kotlin = filesUnder(path.join(src, 'main'), '.kt');
+      return {
+        name: path.basename(path.dirname(path.dirname(src))),
+        kotlin,
+        logic: kotlin.filter((file) => path.basename(path.dirname(file)) === LOGIC_PACKAGE),
+        tests: filesUnder(path.join(src, 'jvmTest'), '.kt'),
+      };
+    });
+}
+
+const kotlinc = (args) =>
+  run(path.join(kotlinHome, 'bin/kotlinc'), ['-J-Xmx4g', '-jvm-target', '17', ...args], {
+    env: { ...process.env, JAVA_OPTS: '' },
+  });
+
+/** kotlinc's diagnostics on `files`, each with the source line it shows. */
+function kotlinDiagnostics(output, files) {
+  const ours = new Set(files);
+  const lines = output.split('\n');
+  return lines.flatMap((line, i) => {
+    const found = /^(.+\.kt):\d+:\d+: (error|warning): /.exec(line);
+    // kotlinc names the files under its working directory relative to it.
+    if (!found || !ours.has(path.resolve(root, found[1]))) return [];
+    return [[line, lines[i + 1], lines[i + 2]].filter((shown) => shown !== undefined).join('\n')];
+  });
+}
+
+/**
+ * The modules' Kotlin type-checked against the API stubs, the Expo modules API's and React
+ * Native's sources and the jar stand-ins, every warning reported: kotlinc's errors and warnings
+ * in the modules' own files. The dependencies' own errors (for the jars not to be had) are not
+ * theirs to answer for.
+ */
+export async function checkKotlin(stubs, files) {
+  const out = mkdtempSync(path.join(cacheRoot, 'kotlinc-'));
+  try {
+    const result = await kotlinc([
+      '-no-reflect',
+      '-Xreport-all-warnings',
+      '-cp',
+      [kotlinJar('kotlinx-coroutines-core-jvm'), kotlinJar('kotlin-reflect')].join(path.delimiter),
+      '-d',
+      out,
+      ...files,
+      ...dependencySources,
+      stubs.sources,
+      jarStandIns,
+    ]);
+    const diagnostics = kotlinDiagnostics(result.output, files);
+    // kotlinc that stopped short of reading the files (a crash, a bad option) reports nothing.
+    if (diagnostics.length === 0 && !/\.kt:\d+:\d+: error: /.test(result.output)) {
+      if (result.status !== 0) return [`kotlinc failed:\n${result.output.slice(-4000)}`];
+    }
+    return diagnostics;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The modules' logic compiled with its JVM tests and run on this JVM, with Android's classes on
+ * the class path as stubs (so a test that reaches Android at run time fails): the runner's
+ * lines, and whether all passed.
+ */
+export async function runJvmTests(stubs, logic, tests) {
+  const out = mkdtempSync(path.join(cacheRoot, 'jvm-tests-'));
+  try {
+    const classPath = [stubs.classes, kotlinJar('kotlin-test')].join(path.delimiter);
+    const compiled = await kotlinc([
+      '-Xreport-all-warnings',
+      '-Werror',
+      '-cp',
+      classPath,
+      '-d',
+      out,
+      ...logic,
+      ...tests,
+    ]);
+    if (compiled.status !== 0) return { ok: false, output: compiled.output.trim() };
+    const main = readFileSync(
+      tests.find((file) => file.endsWith('JvmTestRunner.kt')),
+      'utf8',
+    );
+    const pkg = /^package ([\w.]+)/m.exec(main)[1];
+    const ran = await run('java', [
+      '-cp',
+      [out, classPath, kotlinJar('kotlin-stdlib')].join(path.delimiter),
+      `${pkg}.JvmTestRunnerKt`,
+    ]);
+    return { ok: ran.status === 0, output: ran.output.trim() };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 /** javac's errors, one per entry, with the lines it shows under each. */
 function javacErrors(output) {
   return output
@@ -113,8 +247,7 @@ function javacErrors(output) {
  * (none when the patch is sound).
  */
 export async function checkPatchedWebView(stubs, sources = patchedWebViewSources) {
-  const out = path.join(cacheRoot, `javac-${process.pid}`);
-  rmSync(out, { recursive: true, force: true });
+  const out = mkdtempSync(path.join(cacheRoot, 'javac-'));
   try {
     const javac = await run('javac', [
       '-Xlint:none',
