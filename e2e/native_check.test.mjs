@@ -3,7 +3,16 @@
 // its JVM tests, and without JDK 17 it stops on one line that says so.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -17,6 +26,7 @@ import {
   patchedWebViewSources,
   root,
   runJvmTests,
+  sourceStandIns,
 } from '../scripts/lib/native_check.mjs';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'vantrel-native-check-'));
@@ -162,7 +172,10 @@ describe("the app's native module", { concurrency: true }, () => {
         );
     }
     const unexpected = diagnostics.filter(
-      (diagnostic) => !edits.some(([, , , shown]) => shownLine(diagnostic).includes(shown)),
+      (diagnostic) =>
+        !edits.some(([, , , ...shownLines]) =>
+          shownLines.some((shown) => shownLine(diagnostic).includes(shown)),
+        ),
     );
     assert.deepEqual(unexpected, []);
     assert.ok(diagnostics.some((diagnostic) => / warning: .*deprecated/.test(diagnostic)));
@@ -177,6 +190,50 @@ describe("the app's native module", { concurrency: true }, () => {
     assert.equal(ok, false);
     assert.match(output, /^FAIL {2}a link's intent: naming this app is refused: /m);
     assert.match(output, /\n13 passed, 1 failed$/);
+  });
+});
+
+describe('the stand-ins javac compiles the webview classes against', () => {
+  const require = createRequire(import.meta.url);
+  const standIns = readdirSync(sourceStandIns, { recursive: true })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(sourceStandIns, file));
+
+  // A library upgrade that renames or drops what a stand-in copies fails here.
+  test('each copies a file of the installed version, and every name it declares is in it', () => {
+    assert.ok(standIns.length > 20);
+    for (const file of standIns) {
+      const text = readFileSync(file, 'utf8');
+      const origin = /^\/\/ STAND-IN.* from (\S+) (\S+),\n\/\/ (\S+)/.exec(text);
+      assert.ok(origin, `${file} names what it stands in for`);
+      const [, pkg, version] = origin;
+      const relative = origin[3].replace(/:$/, '');
+      const pkgDir = path.dirname(require.resolve(`${pkg}/package.json`));
+      assert.equal(require(`${pkg}/package.json`).version, version, file);
+      const real = path.join(pkgDir, relative);
+      assert.ok(existsSync(real), `${relative} is in ${pkg}`);
+      const realText = readFileSync(real, 'utf8');
+      const declared = [
+        ...text.matchAll(/\b(?:class|interface|enum) (\w+)/g),
+        ...text.matchAll(/^ +(?:[\w<>[\]?,. ]+ )?(\w+)(?: *\(|(?: = [^;]+)?;$)/gm),
+        ...text.matchAll(/^ +([A-Z_]+),$/gm),
+      ].map((match) => match[1]);
+      // Kotlin's `val name` is Java's getName().
+      const kotlinName = (name) =>
+        relative.endsWith('.kt')
+          ? name.replace(/^get([A-Z])/, (_, first) => first.toLowerCase())
+          : name;
+      const missing = declared.filter(
+        (name) =>
+          !new RegExp(`\\b${name}\\b`).test(realText) &&
+          !new RegExp(`\\b(val|var) ${kotlinName(name)}\\b`).test(realText),
+      );
+      assert.deepEqual(
+        missing,
+        [],
+        `${path.relative(sourceStandIns, file)} declares what ${relative} has`,
+      );
+    }
   });
 });
 

@@ -28,7 +28,7 @@ const apiFile = path.join(checkDir, 'android-api/current.txt.gz');
 const jarStandIns = path.join(checkDir, 'stand_ins/for_jars');
 // React Native's and react-native-webview's Kotlin and Java types, which javac cannot read from
 // their sources; kotlinc reads the sources themselves.
-const sourceStandIns = path.join(checkDir, 'stand_ins/for_sources');
+export const sourceStandIns = path.join(checkDir, 'stand_ins/for_sources');
 const cacheRoot = path.join(root, 'node_modules/.cache/vantrel-native-check');
 
 const JDK_MAJOR = 17;

@@ -1,5 +1,6 @@
-// STAND-IN, not the real class: react-native-webview 13.16.1, android/src/main RNCWebViewMessagingModule.kt (internal). Only the members the patched webview
-// classes use, with the real signatures; no behaviour.
+// STAND-IN, not the real class. Copied by hand from react-native-webview 13.16.1,
+// android/src/main/java/com/reactnativecommunity/webview/RNCWebViewMessagingModule.kt (internal):
+// only the members the patched webview classes use, with their signatures; no behaviour.
 package com.reactnativecommunity.webview;
 
 interface RNCWebViewMessagingModule {}

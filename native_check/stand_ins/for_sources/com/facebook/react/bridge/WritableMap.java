@@ -1,5 +1,6 @@
-// STAND-IN, not the real class: react-native 0.85.3, ReactAndroid bridge/WritableMap.kt. Only the members the patched webview
-// classes use, with the real signatures; no behaviour.
+// STAND-IN, not the real class. Copied by hand from react-native 0.85.3,
+// ReactAndroid/src/main/java/com/facebook/react/bridge/WritableMap.kt:
+// only the members the patched webview classes use, with their signatures; no behaviour.
 package com.facebook.react.bridge;
 
 public interface WritableMap extends ReadableMap {

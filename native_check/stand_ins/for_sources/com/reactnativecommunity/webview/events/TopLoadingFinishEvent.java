@@ -1,5 +1,6 @@
-// STAND-IN, not the real class: react-native-webview 13.16.1, android/src/main events/TopLoadingFinishEvent.kt. Only the members the patched webview
-// classes use, with the real signatures; no behaviour.
+// STAND-IN, not the real class. Copied by hand from react-native-webview 13.16.1,
+// android/src/main/java/com/reactnativecommunity/webview/events/TopLoadingFinishEvent.kt:
+// only the members the patched webview classes use, with their signatures; no behaviour.
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
