@@ -119,8 +119,19 @@ export async function androidStubs() {
     throw new Error(`the Android API stubs do not compile:\n${javac.output}`);
   }
   writeFileSync(path.join(building, 'done'), '');
+  // Another run may have finished first; its stubs are the same.
+  if (existsSync(path.join(dir, 'done'))) {
+    rmSync(building, { recursive: true, force: true });
+    return stubs;
+  }
   rmSync(dir, { recursive: true, force: true });
   renameSync(building, dir);
+  // The stubs of an earlier API file or generator are not needed again.
+  for (const name of readdirSync(cacheRoot)) {
+    if (/^android-api-[0-9a-f]+$/.test(name) && path.join(cacheRoot, name) !== dir) {
+      rmSync(path.join(cacheRoot, name), { recursive: true, force: true });
+    }
+  }
   return stubs;
 }
 
