@@ -10,7 +10,7 @@ function load<Module>(file: string): Module {
   return loadModuleSync(path.join(__dirname, file)) as Module;
 }
 
-const { BuildSettingError, appLinkIntentFilters, readBuildSettings } = load<
+const { BuildSettingError, appLinkIntentFilters, readBuildSettings, trustedOriginRules } = load<
   typeof import('./config/build_settings')
 >('config/build_settings.ts');
 const { palette } = load<typeof import('./src/theme/palette')>('src/theme/palette.ts');
@@ -23,6 +23,9 @@ const { withFontScaleChanges } = load<typeof import('./config/plugins/with_font_
 );
 const { withLinkQueries } = load<typeof import('./config/plugins/with_link_queries')>(
   'config/plugins/with_link_queries.ts',
+);
+const { withTrustedOrigins } = load<typeof import('./config/plugins/with_trusted_origins')>(
+  'config/plugins/with_trusted_origins.ts',
 );
 const { withSitePermissions } = load<typeof import('./config/plugins/with_site_permissions')>(
   'config/plugins/with_site_permissions.ts',
@@ -67,62 +70,66 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     androidVersionCode,
     sitePermissions,
   } = buildSettings();
-  return withSitePermissions(
-    withFontScaleChanges(
-      withLinkQueries(
-        withEnglishLocale({
-          ...config,
-          name: 'Vantrel',
-          slug: 'vantrel',
-          version: appVersion,
-          // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
-          // ignore a lock anyway).
-          orientation: 'default',
-          icon: './assets/icon/icon.png',
-          userInterfaceStyle: 'dark',
-          backgroundColor: palette.base,
-          android: {
-            package: androidPackage,
-            versionCode: androidVersionCode,
-            intentFilters: appLinkIntentFilters(homeSiteDomain),
-            blockedPermissions,
-            adaptiveIcon: {
-              foregroundImage: './assets/icon/adaptive-foreground.png',
-              backgroundColor: palette.base,
-            },
-            userInterfaceStyle: 'dark',
-          },
-          web: {
-            bundler: 'metro',
-            output: 'single',
+  const trustedOrigins = trustedOriginRules(homeSiteUrl, homeSiteDomain);
+  return withTrustedOrigins(
+    withSitePermissions(
+      withFontScaleChanges(
+        withLinkQueries(
+          withEnglishLocale({
+            ...config,
             name: 'Vantrel',
-            shortName: 'Vantrel',
-            lang: 'en-US',
+            slug: 'vantrel',
+            version: appVersion,
+            // Any way up: held sideways, on a tablet or an unfolded foldable (where Android 16 would
+            // ignore a lock anyway).
+            orientation: 'default',
+            icon: './assets/icon/icon.png',
+            userInterfaceStyle: 'dark',
             backgroundColor: palette.base,
-            themeColor: palette.base,
-            favicon: './assets/icon/icon.png',
-          },
-          plugins: [
-            // Embedded in the build, each weight a family named after its file: on Android nothing
-            // is copied out of the app's resources before the first frame.
-            ['expo-font', { fonts: EMBEDDED_FONTS }],
-            // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
-            ['expo-navigation-bar', { enforceContrast: false }],
-            [
-              'expo-splash-screen',
-              {
+            android: {
+              package: androidPackage,
+              versionCode: androidVersionCode,
+              intentFilters: appLinkIntentFilters(homeSiteDomain),
+              blockedPermissions,
+              adaptiveIcon: {
+                foregroundImage: './assets/icon/adaptive-foreground.png',
                 backgroundColor: palette.base,
-                image: './assets/icon/icon.png',
-                imageWidth: 110,
-                dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
               },
+              userInterfaceStyle: 'dark',
+            },
+            web: {
+              bundler: 'metro',
+              output: 'single',
+              name: 'Vantrel',
+              shortName: 'Vantrel',
+              lang: 'en-US',
+              backgroundColor: palette.base,
+              themeColor: palette.base,
+              favicon: './assets/icon/icon.png',
+            },
+            plugins: [
+              // Embedded in the build, each weight a family named after its file: on Android nothing
+              // is copied out of the app's resources before the first frame.
+              ['expo-font', { fonts: EMBEDDED_FONTS }],
+              // No translucent scrim behind 3-button navigation: the app paints base beneath the bar.
+              ['expo-navigation-bar', { enforceContrast: false }],
+              [
+                'expo-splash-screen',
+                {
+                  backgroundColor: palette.base,
+                  image: './assets/icon/icon.png',
+                  imageWidth: 110,
+                  dark: { backgroundColor: palette.base, image: './assets/icon/icon.png' },
+                },
+              ],
             ],
-          ],
-          // App Links stay the home domain's alone: the other in-app domains are not claimed.
-          extra: { homeSiteUrl, homeSiteDomain, inAppDomains, sitePermissions },
-        }),
+            // App Links stay the home domain's alone: the other in-app domains are not claimed.
+            extra: { homeSiteUrl, homeSiteDomain, inAppDomains, trustedOrigins, sitePermissions },
+          }),
+        ),
       ),
+      sitePermissions,
     ),
-    sitePermissions,
+    trustedOrigins,
   );
 };

@@ -55,6 +55,7 @@ describe('app config', () => {
       homeSiteUrl: 'https://blog.example.org/',
       homeSiteDomain: 'example.org',
       inAppDomains: ['shop.example.net', 'xn--bcher-kva.de'],
+      trustedOrigins: ['https://example.org', 'https://*.example.org'],
       sitePermissions: [],
       'expo-navigation-bar': { enforceContrast: false },
     });
@@ -74,6 +75,13 @@ describe('app config', () => {
     expect(new Set(schemes)).toEqual(new Set(linkSchemes));
     const application = manifest.application[0];
     expect(application.$['android:localeConfig']).toBe('@xml/locales_config');
+    // The patched WebView's trusted origins: the home site's, not the other in-app domains'.
+    expect(application['meta-data']).toContainEqual({
+      $: {
+        'android:name': 'org.vantrel.TRUSTED_ORIGINS',
+        'android:value': 'https://example.org,https://*.example.org',
+      },
+    });
 
     const activity = application.activity.find(
       (element: Element) => element.$?.['android:name'] === '.MainActivity',

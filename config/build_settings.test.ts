@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { appLinkIntentFilters, readBuildSettings } from './build_settings';
+import { appLinkIntentFilters, readBuildSettings, trustedOriginRules } from './build_settings';
 
 const PACKAGE_VERSION = '1.4.0';
 const read = (env: Record<string, string>) => readBuildSettings(env, PACKAGE_VERSION);
@@ -284,6 +284,27 @@ describe('readBuildSettings', () => {
 
   it('checks package.json version like any other', () => {
     expect(() => readBuildSettings({}, 'next')).toThrow('APP_VERSION="next" must be a version');
+  });
+});
+
+describe('trustedOriginRules', () => {
+  it.each([
+    [{}, ['https://vantrel.org', 'https://*.vantrel.org']],
+    [
+      { HOME_SITE_URL: 'https://www.vantrel.org:8443/read', HOME_SITE_DOMAIN: 'vantrel.org' },
+      ['https://vantrel.org:8443', 'https://*.vantrel.org:8443'],
+    ],
+    [
+      { HOME_SITE_URL: 'https://bücher.de/' },
+      ['https://xn--bcher-kva.de', 'https://*.xn--bcher-kva.de'],
+    ],
+    [{ HOME_SITE_URL: 'https://192.168.1.20/' }, ['https://192.168.1.20']],
+    // Plain http only where the engine counts the host as secure: the loopback home itself.
+    [{ HOME_SITE_URL: 'http://localhost:8081/' }, ['http://localhost:8081']],
+    [{ HOME_SITE_URL: 'http://127.0.0.1/' }, ['http://127.0.0.1']],
+  ])('for %j: %j', (env, rules) => {
+    const { homeSiteUrl, homeSiteDomain } = readBuildSettings(env, '1.0.0');
+    expect(trustedOriginRules(homeSiteUrl, homeSiteDomain)).toEqual(rules);
   });
 });
 

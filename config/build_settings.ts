@@ -362,6 +362,22 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
 }
 
 /**
+ * The origins the app trusts with its page bridge and with the device's camera, microphone and
+ * location, as rules in the form Android's WebView takes for its message listener
+ * (`WebViewCompat.addWebMessageListener`): the home domain and its subdomains over https, on the
+ * home site's port. Plain http is no secure context, except on a loopback host: a home site on
+ * localhost over http is trusted at its own origin alone. The app and its patched WebView read
+ * these same rules (the app's extra and the manifest's meta-data).
+ */
+export function trustedOriginRules(homeSiteUrl: string, homeSiteDomain: string): string[] {
+  const url = new URL(homeSiteUrl);
+  const port = url.port === '' ? '' : `:${url.port}`;
+  if (url.protocol === 'http:') return [`http://${withoutTrailingDot(url.hostname)}${port}`];
+  const home = `https://${homeSiteDomain}${port}`;
+  return isLocalOrIpHost(homeSiteDomain) ? [home] : [home, `https://*.${homeSiteDomain}${port}`];
+}
+
+/**
  * The hosts the app claims as App Links. Android verifies a claim only for a DNS name whose
  * site serves the statement over https, so localhost and IP addresses get none.
  */

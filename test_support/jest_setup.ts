@@ -44,6 +44,7 @@ jest.mock('expo-constants', () => ({
         homeSiteUrl: 'https://vantrel.org/',
         homeSiteDomain: 'vantrel.org',
         inAppDomains: ['pay.example'],
+        trustedOrigins: ['https://vantrel.org', 'https://*.vantrel.org'],
       },
       android: { package: 'org.vantrel.app' },
     },

@@ -11,7 +11,7 @@ import { palette } from '../theme/palette';
 import { useBackAction } from './web_screen/back_action';
 import { ConnectionErrorView } from './web_screen/loading/connection_error_view';
 import { useHeldHandOff } from './web_screen/links/held_hand_off';
-import { homeSiteDomain, inAppDomains } from './web_screen/links/home_site';
+import { homeSiteDomain, inAppDomains, trustedOrigins } from './web_screen/links/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard/keyboard_avoiding_area';
 import { planHandOff, runHandOff } from './web_screen/links/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/loading/page_state';
@@ -201,6 +201,7 @@ export function WebViewScreen({ shown = true }: Props) {
                 onOpenWindow={onOpenWindow}
                 onRenderProcessGone={onRenderProcessGone}
                 pageScriptDomain={homeSiteDomain}
+                pageOrigins={trustedOrigins}
                 onPageRequest={onPageRequest}
                 geolocationEnabled={siteMayAskLocation}
               />

@@ -41,6 +41,18 @@ export type PageRequest = ShareRequest | PageFile;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const MAX_TEXT_LENGTH = 64 * 1024;
+// JSON writes a character as at most six (`\u001f`).
+const MAX_JSON_CHARACTER_LENGTH = 6;
+const MESSAGE_ENVELOPE_LENGTH = 1024;
+/**
+ * The longest message the page script sends: the largest file in base64, three texts as long
+ * as a share takes them, and the fields around them. A longer one is not parsed at all, so a
+ * page cannot hold the app's one JS thread in JSON.parse.
+ */
+export const MAX_PAGE_MESSAGE_LENGTH =
+  Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 +
+  3 * MAX_TEXT_LENGTH * MAX_JSON_CHARACTER_LENGTH +
+  MESSAGE_ENVELOPE_LENGTH;
 
 function optionalText(value: unknown): string | undefined | null {
   if (value === undefined || value === null) return undefined;
@@ -82,6 +94,7 @@ function readFile(message: Record<string, unknown>): PageFile | null {
 
 /** A message the page script sent, or null for anything else a page may post. */
 export function readPageRequest(data: string): PageRequest | null {
+  if (data.length > MAX_PAGE_MESSAGE_LENGTH) return null;
   let message: unknown;
   try {
     message = JSON.parse(data);

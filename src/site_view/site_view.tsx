@@ -2,6 +2,7 @@ import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { isTrustedOrigin } from '../lib/trusted_origins';
 import {
   initialAndroidLoadState,
   nextAndroidLoadState,
@@ -36,6 +37,7 @@ export const SiteView = memo(function SiteView({
   onOpenWindow,
   onRenderProcessGone,
   pageScriptDomain,
+  pageOrigins = NO_ORIGINS,
   onPageRequest,
   geolocationEnabled = false,
 }: Props) {
@@ -48,17 +50,20 @@ export const SiteView = memo(function SiteView({
   const onMessage = useMemo(() => {
     if (onPageRequest === undefined) return undefined;
     return ({ nativeEvent }: WebViewMessageEvent) => {
+      // The engine's listener gives the origin of the frame that posted; anything else is not
+      // read at all.
+      if (!isTrustedOrigin(nativeEvent.url, pageOrigins)) return;
       const request = readPageRequest(nativeEvent.data);
       if (request === null) return;
       if (request.kind === 'file') {
-        onPageRequest({ ...request, pageUrl: nativeEvent.url });
+        onPageRequest(request);
         return;
       }
       const settle = (failure: ShareFailure) =>
         webViewRef.current?.injectJavaScript(shareAnswerScript(request.id, failure));
-      onPageRequest({ ...request, pageUrl: nativeEvent.url, settle });
+      onPageRequest({ ...request, settle });
     };
-  }, [onPageRequest]);
+  }, [onPageRequest, pageOrigins]);
   // Chromium's WebView scales the page's text by the system font scale once, when it is made
   // (AwSettings), as the phone's browser does; given here, it also follows a change of the
   // setting while the app runs.
@@ -163,6 +168,7 @@ export const SiteView = memo(function SiteView({
 });
 
 const ALL_ORIGINS = ['*'];
+const NO_ORIGINS: readonly string[] = [];
 const PERCENT = 100;
 
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);

@@ -3,13 +3,11 @@ import type { PageFile, ShareFailure, ShareRequest } from './page_bridge';
 export type NavigationDecision = 'navigate' | 'prevent';
 
 /**
- * Something a page asked of the app through the script the app adds to the home site's pages.
- * `pageUrl` is where the engine says the message came from; the receiver decides whether to
- * believe that page.
+ * Something a page asked of the app through the script the app adds to the home site's pages,
+ * from a frame whose origin the engine reports as one of `pageOrigins`.
  */
 export type PageRequestEvent =
-  | (ShareRequest & { readonly pageUrl: string; readonly settle: (failure: ShareFailure) => void })
-  | (PageFile & { readonly pageUrl: string });
+  (ShareRequest & { readonly settle: (failure: ShareFailure) => void }) | PageFile;
 /** What the engine tells of a navigation request besides its address; each absent where not told. */
 export type RequestFlags = {
   /** The page itself, not a frame inside it. */
@@ -61,6 +59,11 @@ export type SiteViewProps = PageEventHandlers & {
   readonly backgroundColor: string;
   /** The domain whose pages get the app's page script (sharing, files the page made); none without. */
   readonly pageScriptDomain?: string;
+  /**
+   * The origins whose messages reach `onPageRequest`, as rules in the engine's form
+   * (lib/trusted_origins.ts); every other frame's are dropped unread.
+   */
+  readonly pageOrigins?: readonly string[];
   readonly onPageRequest?: (request: PageRequestEvent) => void;
   /** Lets pages ask for the device's location (the app must hold the location permission). */
   readonly geolocationEnabled?: boolean;

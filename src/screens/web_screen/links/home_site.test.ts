@@ -4,6 +4,7 @@ const URL_AND_DOMAIN = {
   homeSiteUrl: 'https://vantrel.org/',
   homeSiteDomain: 'vantrel.org',
   inAppDomains: [],
+  trustedOrigins: ['https://vantrel.org', 'https://*.vantrel.org'],
 };
 
 /** Loads the module afresh in an app whose build put `expoConfig` into expo-constants. */
@@ -22,6 +23,7 @@ describe('the home site the build put in the app', () => {
       homeSiteUrl: 'https://vantrel.org/',
       homeSiteDomain: 'vantrel.org',
       inAppDomains: ['vantrel.org'],
+      trustedOrigins: ['https://vantrel.org', 'https://*.vantrel.org'],
     });
   });
 
@@ -55,6 +57,11 @@ describe('the home site the build put in the app', () => {
       'an in-app domain that is no text',
       { extra: { ...URL_AND_DOMAIN, inAppDomains: ['shop.example', 7] } },
       'inAppDomains',
+    ],
+    [
+      'no trusted origins',
+      { extra: { ...URL_AND_DOMAIN, trustedOrigins: undefined } },
+      'trustedOrigins',
     ],
     [
       'an empty in-app domain',

@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
 
-type HomeSiteExtra = { homeSiteUrl?: unknown; homeSiteDomain?: unknown; inAppDomains?: unknown };
+type HomeSiteExtra = {
+  homeSiteUrl?: unknown;
+  homeSiteDomain?: unknown;
+  inAppDomains?: unknown;
+  trustedOrigins?: unknown;
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as HomeSiteExtra;
 
@@ -15,7 +20,7 @@ function required(name: 'homeSiteUrl' | 'homeSiteDomain'): string {
   return value;
 }
 
-function requiredList(name: 'inAppDomains'): readonly string[] {
+function requiredList(name: 'inAppDomains' | 'trustedOrigins'): readonly string[] {
   const value = extra[name];
   const isList =
     Array.isArray(value) && value.every((entry) => typeof entry === 'string' && entry !== '');
@@ -31,3 +36,9 @@ export const homeSiteDomain = required('homeSiteDomain');
  * (the page bridge, site permissions, App Links, the start address) goes by `homeSiteDomain`.
  */
 export const inAppDomains: readonly string[] = [homeSiteDomain, ...requiredList('inAppDomains')];
+/**
+ * The home site's origins, as rules in the engine's form (see config/build_settings.ts): the only
+ * pages trusted with the page bridge and the device's camera, microphone and location. The
+ * patched WebView reads the same rules from the manifest.
+ */
+export const trustedOrigins: readonly string[] = requiredList('trustedOrigins');

@@ -5,6 +5,7 @@ import { androidWebView as web } from '../../../../test_support/fakes/android_we
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 import {
   MAX_PAGE_FILE_BYTES,
+  MAX_PAGE_MESSAGE_LENGTH,
   pageBridgeScript,
   shareAnswerScript,
 } from '../../../site_view/page_bridge';
@@ -162,6 +163,11 @@ describe('messages the app ignores', () => {
   it.each([
     ['another site', 'https://evil.example'],
     ['a look-alike host', 'https://vantrel.org.evil.example'],
+    // Web Share and the rest are for secure pages only.
+    ['a home page over plain http', 'http://vantrel.org'],
+    ['a subdomain over plain http', 'http://www.vantrel.org'],
+    ['the home site on another port', 'https://vantrel.org:8443'],
+    ["the owner's other in-app site", 'https://pay.example'],
     ['a page with no origin (data:, sandboxed frames)', 'null'],
     ['a file page', 'file://'],
   ])('from %s', async (_case, source) => {
@@ -173,6 +179,25 @@ describe('messages the app ignores', () => {
     expect(shareNative.sheets).toEqual([]);
     expect(filesNative.sheets).toEqual([]);
     expect(web.current.scripts).toEqual([]);
+  });
+
+  it('reads nothing of a message longer than the page script ever sends, nor of another frame', async () => {
+    await renderLoadedWebScreen();
+    const parse = jest.spyOn(JSON, 'parse');
+    const padded = file({ padding: 'x'.repeat(MAX_PAGE_MESSAGE_LENGTH) });
+    web.current.postFromPage(padded, HOME_ORIGIN);
+    web.current.postFromPage(file(), 'https://ads.example');
+    await flush();
+    expect(parse.mock.calls.filter(([text]) => text === padded || text === file())).toEqual([]);
+    expect(filesNative.sheets).toEqual([]);
+  });
+
+  it('reads a message with the largest file the page may offer', async () => {
+    await renderLoadedWebScreen();
+    const largest = 'A'.repeat(Math.floor(MAX_PAGE_FILE_BYTES / 3) * 4);
+    web.current.postFromPage(file({ base64: largest, name: 'n'.repeat(64 * 1024) }), HOME_ORIGIN);
+    await flush();
+    expect(filesNative.sheets).toHaveLength(1);
   });
 
   it.each([

@@ -1,0 +1,42 @@
+/**
+ * Whether an origin the engine reports is one the build trusts, by rules in the form Android's
+ * WebView takes for its message listener: `scheme://host[:port]`, where a host `*.example.org`
+ * stands for every subdomain of example.org (not example.org itself) and a missing port for the
+ * scheme's default. The patched WebView decides its grants by the same rules, read the same way
+ * (TrustedOrigins.java); test_support/fixtures/trusted_origins.json holds the cases both meet.
+ */
+
+// A serialised origin as the engine gives it: ASCII, lower case, an optional slash after it (the
+// location prompt's form). A host is DNS labels or a bracketed IPv6 address.
+const ORIGIN =
+  /^([a-z][a-z0-9+.-]*):\/\/((?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?$/;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+const WILDCARD = '*.';
+
+type Origin = { readonly scheme: string; readonly host: string; readonly port: string };
+
+function readOrigin(text: string): Origin | null {
+  const match = ORIGIN.exec(text.toLowerCase());
+  if (match === null) return null;
+  const [, scheme = '', host = '', port] = match;
+  return { scheme, host, port: port ?? DEFAULT_PORTS[scheme] ?? '' };
+}
+
+function matches(origin: Origin, rule: Origin): boolean {
+  if (origin.scheme !== rule.scheme || origin.port !== rule.port) return false;
+  if (!rule.host.startsWith(WILDCARD)) return origin.host === rule.host;
+  return origin.host.endsWith(rule.host.slice(WILDCARD.length - 1));
+}
+
+export function isTrustedOrigin(
+  origin: string | null | undefined,
+  rules: readonly string[],
+): boolean {
+  // A wildcard is a rule's, never an origin's.
+  const read = origin ? readOrigin(origin) : null;
+  if (read === null || read.host.startsWith(WILDCARD)) return false;
+  return rules.some((rule) => {
+    const parsed = readOrigin(rule);
+    return parsed !== null && matches(read, parsed);
+  });
+}
