@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { isTrustedOrigin } from '../src/lib/trusted_origins';
+import { isInDomains } from '../src/screens/web_screen/links/link_policy';
 import { appLinkIntentFilters, readBuildSettings, trustedOriginRules } from './build_settings';
 
 const PACKAGE_VERSION = '1.4.0';
@@ -305,6 +309,24 @@ describe('trustedOriginRules', () => {
   ])('for %j: %j', (env, rules) => {
     const { homeSiteUrl, homeSiteDomain } = readBuildSettings(env, '1.0.0');
     expect(trustedOriginRules(homeSiteUrl, homeSiteDomain)).toEqual(rules);
+  });
+
+  it('trust the https origins whose hosts the link policy keeps in the home domain, and no other', () => {
+    const rules = trustedOriginRules('https://www.vantrel.org/', 'vantrel.org');
+    const label = fc.stringMatching(/^[a-z0-9-]{1,8}$/);
+    const host = fc
+      .tuple(
+        fc.array(label, { maxLength: 3 }),
+        fc.constantFrom('vantrel.org', 'xvantrel.org', 'org', 'vantrel.org.evil'),
+      )
+      .map(([labels, end]) => [...labels, end].join('.'));
+    fc.assert(
+      fc.property(host, fc.constantFrom('https', 'http'), (candidate, scheme) => {
+        const kept = scheme === 'https' && isInDomains(candidate, ['vantrel.org']);
+        expect(isTrustedOrigin(`${scheme}://${candidate}`, rules)).toBe(kept);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -1,9 +1,10 @@
 // What the patch of react-native-webview in patches/ must have made of its Android code, read
 // with a Java parser: the files are Java; each navigation request's event carries the engine's
 // main-frame, gesture and redirect flags and the time it was asked; a page's location prompt asks
-// Android for precise and approximate location together and is granted by either.
+// Android for precise and approximate location together and is granted by either; the camera,
+// the microphone, location and the page bridge go to the build's trusted origins alone.
 import { parse } from 'java-parser';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -15,6 +16,8 @@ const javaDir = path.join(
 );
 export const webViewClientFile = path.join(javaDir, 'RNCWebViewClient.java');
 export const webChromeClientFile = path.join(javaDir, 'RNCWebChromeClient.java');
+export const webViewFile = path.join(javaDir, 'RNCWebView.java');
+export const trustedOriginsFile = path.join(javaDir, 'TrustedOrigins.java');
 
 /** Every token under a CST node, in source order. */
 function tokensOf(node) {
@@ -151,6 +154,64 @@ export function webChromeClientPatchProblems(source) {
   ) {
     problems.push('the location prompt is not granted at once by approximate location');
   }
+  // Refused for an untrusted origin before anything is granted or asked of Android.
+  const camera = body('onPermissionRequest');
+  const checksOrigin = camera.indexOf('trusts');
+  const firstGrant = [camera.indexOf('grant'), camera.indexOf('requestPermissions')].filter(
+    (at) => at >= 0,
+  );
+  if (
+    checksOrigin < 0 ||
+    !containsRun(camera.slice(checksOrigin - 2), [
+      'TrustedOrigins',
+      '.',
+      'trusts',
+      '(',
+      'this',
+      '.',
+      'mWebView',
+      '.',
+      'getContext',
+      '(',
+      ')',
+      ',',
+      'String',
+      '.',
+      'valueOf',
+      '(',
+      'request',
+      '.',
+      'getOrigin',
+    ]) ||
+    !containsRun(camera, ['request', '.', 'deny', '(', ')']) ||
+    firstGrant.some((at) => at < checksOrigin)
+  ) {
+    problems.push("a page's camera or microphone request is not decided by its origin first");
+  }
+  const trustsPrompt = prompt.indexOf('trusts');
+  if (
+    trustsPrompt < 0 ||
+    !containsRun(prompt.slice(trustsPrompt - 2), [
+      'TrustedOrigins',
+      '.',
+      'trusts',
+      '(',
+      'this',
+      '.',
+      'mWebView',
+      '.',
+      'getContext',
+      '(',
+      ')',
+      ',',
+      'origin',
+      ')',
+    ]) ||
+    !containsRun(prompt, ['invoke', '(', 'origin', ',', 'false', ',', 'false', ')']) ||
+    prompt.indexOf('isLocationGranted') < trustsPrompt
+  ) {
+    problems.push("a page's location prompt is not decided by its origin first");
+  }
   // The permission listener is a lambda in a field: it is found among all the file's tokens.
   const answer = body('answerGeolocationPrompt');
   if (
@@ -168,7 +229,53 @@ export function webChromeClientPatchProblems(source) {
   return problems;
 }
 
+/** The problems found in the view's source (its page bridge); none when the patch is in place. */
+export function webViewBridgePatchProblems(source) {
+  const { cst, problem } = parsed(source, 'RNCWebView.java');
+  if (problem) return [problem];
+  const bridge =
+    methodsOf(cst).find((method) => method.name === 'createRNCWebViewBridge')?.body ?? [];
+  const problems = [];
+  const listens = bridge.indexOf('addWebMessageListener');
+  if (
+    listens < 0 ||
+    !containsRun(bridge, ['TrustedOrigins', '.', 'rules', '(', 'webView', '.', 'getContext']) ||
+    !containsRun(bridge.slice(listens), [
+      '(',
+      'webView',
+      ',',
+      'JAVASCRIPT_INTERFACE',
+      ',',
+      'trustedOrigins',
+      ',',
+    ]) ||
+    !containsRun(bridge, ['!', 'trustedOrigins', '.', 'isEmpty', '(', ')'])
+  ) {
+    problems.push("the page bridge's listener is not limited to the trusted origins");
+  }
+  if (bridge.includes('addJavascriptInterface')) {
+    problems.push("without message listeners the page bridge takes every frame's messages");
+  }
+  return problems;
+}
+
+/** The problems found in the patch's own class; none when it is in place. */
+function trustedOriginsProblems(source) {
+  const { cst, problem } = parsed(source, 'TrustedOrigins.java');
+  if (problem) return [problem];
+  const tokens = tokensOf(cst).map((token) => token.image);
+  const problems = [];
+  if (!containsRun(tokens, ['META_DATA', '=', '"org.vantrel.TRUSTED_ORIGINS"'])) {
+    problems.push('TrustedOrigins does not read the meta-data the app config writes');
+  }
+  return problems;
+}
+
 export const installedWebViewPatchProblems = () => [
   ...webViewPatchProblems(readFileSync(webViewClientFile, 'utf8')),
   ...webChromeClientPatchProblems(readFileSync(webChromeClientFile, 'utf8')),
+  ...webViewBridgePatchProblems(readFileSync(webViewFile, 'utf8')),
+  ...(existsSync(trustedOriginsFile)
+    ? trustedOriginsProblems(readFileSync(trustedOriginsFile, 'utf8'))
+    : ['TrustedOrigins.java is missing']),
 ];

@@ -16,7 +16,7 @@ const WILDCARD = '*.';
 type Origin = { readonly scheme: string; readonly host: string; readonly port: string };
 
 function readOrigin(text: string): Origin | null {
-  const match = ORIGIN.exec(text.toLowerCase());
+  const match = ORIGIN.exec(text);
   if (match === null) return null;
   const [, scheme = '', host = '', port] = match;
   return { scheme, host, port: port ?? DEFAULT_PORTS[scheme] ?? '' };

@@ -34,11 +34,6 @@ export function isInDomains(host: string, domains: readonly string[]): boolean {
   });
 }
 
-/** True for the domain itself and every subdomain of it, and nothing else. */
-export function isInDomain(host: string, domain: string): boolean {
-  return isInDomains(host, [domain]);
-}
-
 /** A blob: address stays when the origin that made it is of an in-app domain. */
 function decideBlob(address: string, inAppDomains: readonly string[]): LinkOutcome {
   // The scheme was read already: everything after its colon is the address of the origin.
