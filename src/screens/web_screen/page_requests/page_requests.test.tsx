@@ -189,7 +189,7 @@ describe('messages the app ignores', () => {
     web.current.postFromPage(file(), 'https://ads.example');
     await flush();
     expect(parse.mock.calls.filter(([text]) => text === padded || text === file())).toEqual([]);
-    expect(filesNative.sheets).toEqual([]);
+    expect(vantrelNative.sheets).toEqual([]);
   });
 
   it('reads a message with the largest file the page may offer', async () => {
@@ -197,7 +197,7 @@ describe('messages the app ignores', () => {
     const largest = 'A'.repeat(Math.floor(MAX_PAGE_FILE_BYTES / 3) * 4);
     web.current.postFromPage(file({ base64: largest, name: 'n'.repeat(64 * 1024) }), HOME_ORIGIN);
     await flush();
-    expect(filesNative.sheets).toHaveLength(1);
+    expect(vantrelNative.sheets).toHaveLength(1);
   });
 
   it.each([
