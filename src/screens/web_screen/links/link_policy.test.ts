@@ -185,6 +185,9 @@ describe('decideLink with other in-app domains', () => {
     ['https://co.uk/', 'handOff'],
     ['https://other.co.uk/', 'handOff'],
     ['mailto:billing@pay.example', 'handOff'],
+    // A document a page made belongs to the origin that made it.
+    ['blob:https://pay.example/8b1f9c3e', 'stay'],
+    ['blob:https://pay.example.evil.test/8b1f9c3e', 'drop'],
   ])('%s → %s', (address, outcome) => {
     expect(decideLink(address, IN_APP)).toBe(outcome);
   });
