@@ -122,6 +122,8 @@ export function pageBridgeScript(homeSiteDomain: string): string {
   const settings: PageScriptSettings = {
     domain: homeSiteDomain,
     maxBytes: MAX_PAGE_FILE_BYTES,
+    // The page refuses a share the app would drop, so every share it sends is answered.
+    maxTextLength: MAX_TEXT_LENGTH,
     mark: MARK,
   };
   return `${built.lines.join('\n')}(${JSON.stringify(settings)});\ntrue;`;

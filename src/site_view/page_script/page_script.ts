@@ -6,12 +6,15 @@
 export type PageScriptSettings = {
   readonly domain: string;
   readonly maxBytes: number;
+  /** The longest title, text or address a share may carry. */
+  readonly maxTextLength: number;
   readonly mark: string;
 };
 
 type Channel = { postMessage(message: string): void };
 type PageWindow = Window & { ReactNativeWebView?: Channel; [mark: string]: unknown };
 type ShareFields = { title?: string; text?: string; url?: string };
+type ConvertedShare = ShareFields & { fileCount: number };
 type PendingShare = {
   readonly id: number;
   readonly resolve: () => void;
@@ -36,90 +39,158 @@ export function installPageBridge(settings: PageScriptSettings): void {
     channel.postMessage(JSON.stringify(message));
   }
 
+  // Sharing, in the Web Share standard's order: the document is fully active, no other share is
+  // open, the page holds a transient activation, which the share consumes, and only then is the
+  // data judged. Every share settles: the app answers each one it is sent.
+  var ownNavigator = navigator;
   var pendingShare: PendingShare | null = null;
   var nextShareId = 1;
-  function shareFields(data: ShareData | null | undefined): ShareFields {
-    if (data === null || typeof data !== 'object') throw new TypeError('No share data given.');
-    if (data.files !== undefined && data.files !== null && data.files.length > 0) {
-      throw new TypeError('Sharing files is not supported.');
+  // No page can consume an activation itself; the share remembers that it did, until the next
+  // input that gives one (HTML's activation-triggering input events).
+  var activationSpent = false;
+  function noteActivation(event: Event) {
+    if (!event.isTrusted) return;
+    var type = event.type;
+    var pointer = (event as PointerEvent).pointerType;
+    if (type === 'keydown' && (event as KeyboardEvent).key === 'Escape') return;
+    if (type === 'pointerdown' && pointer !== 'mouse') return;
+    if (type === 'pointerup' && pointer === 'mouse') return;
+    activationSpent = false;
+  }
+  ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'].forEach(function (type) {
+    window.addEventListener(type, noteActivation, true);
+  });
+  function consumeActivation(): boolean {
+    var activation = navigator.userActivation;
+    if (activationSpent || (activation && !activation.isActive)) return false;
+    activationSpent = true;
+    return true;
+  }
+  // A removed frame's document keeps its script but has no window any more.
+  function fullyActive(): boolean {
+    return document.defaultView !== null;
+  }
+  function domError(message: string, name: string) {
+    return new DOMException(message, name);
+  }
+  // Web IDL's USVString: lone surrogates become U+FFFD.
+  function usvString(value: unknown): string {
+    if (typeof value === 'symbol') throw new TypeError('Cannot convert a Symbol to a string.');
+    return String(value).replace(
+      /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g,
+      function (unit) {
+        return unit.length === 2 ? unit : '\uFFFD';
+      },
+    );
+  }
+  // Web IDL's ShareData dictionary, its members read in their order (files, text, title, url).
+  function shareData(value: unknown): ConvertedShare {
+    if (value === undefined || value === null) return { fileCount: 0 };
+    if (typeof value !== 'object' && typeof value !== 'function') {
+      throw new TypeError('The data is not a ShareData dictionary.');
     }
-    var given = data as Record<string, unknown>;
-    var fields: Record<string, string> = {};
-    var any = false;
-    ['title', 'text', 'url'].forEach(function (name) {
-      if (given[name] !== undefined) {
-        fields[name] = String(given[name]);
-        any = true;
+    var given = value as Record<string, unknown>;
+    var converted: ConvertedShare = { fileCount: 0 };
+    var files = given.files;
+    if (files !== undefined) {
+      var list = files as ArrayLike<unknown> | null;
+      if (list === null || typeof list !== 'object' || typeof list.length !== 'number') {
+        throw new TypeError('files is not a sequence of File.');
       }
+      for (var i = 0; i < list.length; i++) {
+        if (!(list[i] instanceof File)) throw new TypeError('files holds something not a File.');
+      }
+      converted.fileCount = list.length;
+    }
+    ['text', 'title', 'url'].forEach(function (name) {
+      var field = given[name];
+      if (field !== undefined) converted[name as 'text' | 'title' | 'url'] = usvString(field);
     });
-    if (!any) throw new TypeError('No known share data fields supplied.');
-    if (fields.url !== undefined) {
+    return converted;
+  }
+  // The standard's "validate share data", with an address resolved against the page; http(s) only.
+  function shareFields(data: ConvertedShare): ShareFields | null {
+    if (data.fileCount > 0) return null;
+    if (data.title === undefined && data.text === undefined && data.url === undefined) return null;
+    var fields: ShareFields = { title: data.title, text: data.text };
+    if (data.url !== undefined) {
       var url;
       try {
-        url = new URL(fields.url, document.baseURI);
+        url = new URL(data.url, document.baseURI);
       } catch (error) {
-        throw new TypeError('Invalid URL.');
+        return null;
       }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-        throw new TypeError('Invalid URL.');
-      }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
       fields.url = url.href;
     }
     return fields;
   }
-  function share(data?: ShareData): Promise<void> {
-    return new Promise<void>(function (resolve, reject) {
-      if (pendingShare) {
-        reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError'));
-        return;
-      }
-      var fields;
-      try {
-        fields = shareFields(data);
-      } catch (error) {
-        reject(error);
-        return;
-      }
-      if (navigator.userActivation && !navigator.userActivation.isActive) {
-        reject(
-          new DOMException(
-            'Must be handling a user gesture to perform a share request.',
-            'NotAllowedError',
-          ),
-        );
-        return;
-      }
-      pendingShare = { id: nextShareId++, resolve: resolve, reject: reject };
-      post({
-        type: 'share',
-        id: pendingShare.id,
-        title: fields.title,
-        text: fields.text,
-        url: fields.url,
-      });
+  function tooLong(fields: ShareFields): boolean {
+    return [fields.title, fields.text, fields.url].some(function (field) {
+      return field !== undefined && field.length > settings.maxTextLength;
     });
   }
-  function canShare(data?: ShareData): boolean {
+  function share(this: unknown): Promise<void> {
+    var self = this;
+    var given = arguments[0];
+    return new Promise<void>(function (resolve, reject) {
+      if (self !== ownNavigator) throw new TypeError('Illegal invocation');
+      var data = shareData(given);
+      if (!fullyActive()) throw domError('The document is not fully active.', 'InvalidStateError');
+      if (pendingShare) {
+        throw domError('An earlier share has not yet completed.', 'InvalidStateError');
+      }
+      if (!consumeActivation()) {
+        throw domError(
+          'Must be handling a user gesture to perform a share request.',
+          'NotAllowedError',
+        );
+      }
+      var fields = shareFields(data);
+      if (fields === null) throw new TypeError('The data cannot be shared.');
+      // Past what the app takes, as Chromium refuses a share too large.
+      if (tooLong(fields)) throw domError('Share too large.', 'NotAllowedError');
+      var id = nextShareId++;
+      pendingShare = { id: id, resolve: resolve, reject: reject };
+      try {
+        post({ type: 'share', id: id, title: fields.title, text: fields.text, url: fields.url });
+      } catch (error) {
+        pendingShare = null;
+        throw domError('The share could not be started.', 'AbortError');
+      }
+    });
+  }
+  function canShare(this: unknown): boolean {
+    if (this !== ownNavigator) throw new TypeError('Illegal invocation');
+    // A page asking whether it can share gets false for data Web IDL would not convert, not an
+    // exception.
+    var data;
     try {
-      shareFields(data);
-      return true;
+      data = shareData(arguments[0]);
     } catch (error) {
       return false;
     }
+    return fullyActive() && shareFields(data) !== null;
   }
   function settleShare(id: number, failure: string | null) {
     if (!pendingShare || pendingShare.id !== id) return;
     var settled = pendingShare;
     pendingShare = null;
-    if (failure) settled.reject(new DOMException('Share canceled.', failure));
+    if (failure) settled.reject(domError('Share canceled.', failure));
     else settled.resolve();
   }
+  // Operations of the Navigator interface, as Web IDL lays them out.
   if (typeof navigator.share !== 'function') {
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
-    Object.defineProperty(navigator, 'canShare', {
-      value: canShare,
-      configurable: true,
-      writable: true,
+    [
+      ['share', share],
+      ['canShare', canShare],
+    ].forEach(function (operation) {
+      Object.defineProperty(Navigator.prototype, operation[0] as string, {
+        value: operation[1],
+        configurable: true,
+        enumerable: true,
+        writable: true,
+      });
     });
   }
 
