@@ -31,6 +31,9 @@ export function installPageBridge(settings: PageScriptSettings): void {
   var domain = settings.domain;
   var inDomain = host === domain || host.slice(-domain.length - 1) === '.' + domain;
   if (!inDomain || (location.protocol !== 'https:' && location.protocol !== 'http:')) return;
+  // The app hears secure pages alone (https, or a home on this device), and Web Share is for
+  // secure contexts only: elsewhere a share would never be answered.
+  if (!window.isSecureContext) return;
   var found = page.ReactNativeWebView;
   if (!found || typeof found.postMessage !== 'function') return;
   var channel: Channel = found;
