@@ -24,9 +24,21 @@ const ICON_FONTS = new Set([
 ]);
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// tr46's UTS #46 tables would cost the bundle 390 KB of bytecode as shipped; the same tables in
+// a compact form (scripts/idna_tables.mjs) cost a third of that.
+const TR46 = `${path.sep}node_modules${path.sep}tr46${path.sep}`;
+const IDNA_TABLES = new Map([
+  ['./lib/mappingTable.json', path.join(__dirname, 'src/lib/idna_tables/mapping_table.js')],
+  ['./lib/regexes.js', path.join(__dirname, 'src/lib/idna_tables/regexes.js')],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONTS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_SET };
+  }
+  const table = IDNA_TABLES.get(moduleName);
+  if (table !== undefined && context.originModulePath.includes(TR46)) {
+    return { type: 'sourceFile', filePath: table };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

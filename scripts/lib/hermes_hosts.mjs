@@ -1,7 +1,7 @@
 // The app's host rule (src/lib/ascii_host.ts with tr46) run inside the host Hermes VM over every
 // source of IdnaTestV2, against the same rule in Node: tr46 leans on the engine's
 // String.prototype.normalize and on `u`-flag regular expressions with astral ranges, which
-// Hermes implements itself.
+// Hermes implements itself. tr46 gets the compact tables the app ships in place of its own.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -55,8 +55,10 @@ export function checkHostRuleInHermes(hermes, outDir) {
   const ids = {
     [compiled[HOST_RULE]]: 'ascii_host',
     [require.resolve('tr46')]: 'tr46',
-    [path.join(tr46, 'lib/regexes.js')]: './lib/regexes.js',
-    [path.join(tr46, 'lib/mappingTable.json')]: './lib/mappingTable.json',
+    // The tables Metro hands tr46 (metro.config.js), as the app ships them.
+    [path.join(root, 'src/lib/idna_tables/regexes.js')]: './lib/regexes.js',
+    [path.join(root, 'src/lib/idna_tables/mapping_table.js')]: './lib/mappingTable.json',
+    [path.join(root, 'src/lib/idna_tables/compact_tables.ts')]: './compact_tables',
     [path.join(tr46, 'lib/statusMapping.js')]: './lib/statusMapping.js',
     [require.resolve('punycode/')]: 'punycode/',
   };
