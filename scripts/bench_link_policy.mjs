@@ -30,6 +30,9 @@ function measure(policyFile, polyfillFile, runs) {
     'home host, long path': (n) => `https://vantrel.org/${'ab/'.repeat(n / 3)}`,
     'long user name': (n) => `https://${'u'.repeat(n)}@evil.example/`,
     'long host': (n) => `https://${'a'.repeat(n)}.vantrel.org/`,
+    // The longest host the reader maps, beyond ASCII: UTS #46 over all of it.
+    'long Unicode host': (n) => `https://${'ä'.repeat(1000)}.vantrel.org/${'a'.repeat(n)}`,
+    'Unicode host, long query': (n) => `https://bücher.vantrel.org/?q=${'a'.repeat(n)}`,
     'leading spaces': (n) => `${' '.repeat(n)}https://evil.example/`,
     'inline page': (n) => `data:text/html,${'<p>'.repeat(n / 3)}`,
     'app link, long query': (n) => `intent://scan/?q=${'a'.repeat(n)}#Intent;end`,
