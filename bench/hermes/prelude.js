@@ -117,7 +117,11 @@
       manifest: JSON.stringify({
         name: 'bench',
         slug: 'bench',
-        extra: { homeSiteUrl: 'https://example.org/', homeSiteDomain: 'example.org' },
+        extra: {
+          homeSiteUrl: 'https://example.org/',
+          homeSiteDomain: 'example.org',
+          inAppDomains: [],
+        },
       }),
       appOwnership: null,
       executionEnvironment: 'bare',
