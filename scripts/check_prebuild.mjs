@@ -40,6 +40,9 @@ const SETTINGS = {
   ANDROID_VERSION_CODE: '7',
 };
 const APP_LINK_HOSTS = ['example.org', '*.example.org'];
+// What the patched WebView trusts with the camera, the microphone, location and the page bridge:
+// the home domain's https origins alone.
+const TRUSTED_ORIGINS = 'https://example.org,https://*.example.org';
 const LABEL = 'Vantrel';
 const PERMISSION = 'android.permission.';
 // The network, and whether there is one; storage for downloads on Android 9 and older; nothing
@@ -281,7 +284,16 @@ async function checkInAppDomains(copy, expect, variant, inAppDomains) {
     `${label}: the app is given ${inAppDomains.length === 0 ? 'no other in-app domain' : inAppDomains.join(', ')}`,
     result.status === 0 ? JSON.stringify(given) : result.stderr.trim(),
   );
-  checkAppLinks(mainActivityOf(await appManifest(copy)), expect, `${label}: App Links filter`);
+  const manifest = await appManifest(copy);
+  checkAppLinks(mainActivityOf(manifest), expect, `${label}: App Links filter`);
+  const trusted = (manifest.application?.[0]?.['meta-data'] ?? [])
+    .filter((item) => attr(item, 'android:name') === 'org.vantrel.TRUSTED_ORIGINS')
+    .map((item) => attr(item, 'android:value'));
+  expect(
+    trusted.length === 1 && trusted[0] === TRUSTED_ORIGINS,
+    `${label}: the camera, the microphone, location and the page bridge stay the home domain's (${TRUSTED_ORIGINS})`,
+    JSON.stringify(trusted),
+  );
 }
 
 async function check(copy) {
