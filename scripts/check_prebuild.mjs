@@ -343,6 +343,15 @@ async function check(copy) {
     `missing ${unqueried}`,
   );
 
+  const trusted = (application?.['meta-data'] ?? []).filter(
+    (item) => attr(item, 'android:name') === 'org.vantrel.TRUSTED_ORIGINS',
+  );
+  expect(
+    trusted.length === 1 && attr(trusted[0], 'android:value') === TRUSTED_ORIGINS,
+    `the WebView trusts ${TRUSTED_ORIGINS} (org.vantrel.TRUSTED_ORIGINS) and no other origin`,
+    JSON.stringify(trusted.map((item) => item.$)),
+  );
+
   const localeConfig = attr(application, 'android:localeConfig');
   const localesFile = path.join(appMain, 'res/xml/locales_config.xml');
   const locales = names((await readXml(localesFile))?.['locale-config']?.locale);
