@@ -286,12 +286,17 @@ async function checkInAppDomains(copy, expect, variant, inAppDomains) {
   );
   const manifest = await appManifest(copy);
   checkAppLinks(mainActivityOf(manifest), expect, `${label}: App Links filter`);
+  checkTrustedOrigins(manifest, expect, `${label}: `);
+}
+
+/** The meta-data the patched WebView reads its trusted origins from: one entry, the home's. */
+function checkTrustedOrigins(manifest, expect, label = '') {
   const trusted = (manifest.application?.[0]?.['meta-data'] ?? [])
     .filter((item) => attr(item, 'android:name') === 'org.vantrel.TRUSTED_ORIGINS')
     .map((item) => attr(item, 'android:value'));
   expect(
     trusted.length === 1 && trusted[0] === TRUSTED_ORIGINS,
-    `${label}: the camera, the microphone, location and the page bridge stay the home domain's (${TRUSTED_ORIGINS})`,
+    `${label}the camera, the microphone, location and the page bridge stay the home domain's (${TRUSTED_ORIGINS})`,
     JSON.stringify(trusted),
   );
 }
@@ -343,14 +348,7 @@ async function check(copy) {
     `missing ${unqueried}`,
   );
 
-  const trusted = (application?.['meta-data'] ?? []).filter(
-    (item) => attr(item, 'android:name') === 'org.vantrel.TRUSTED_ORIGINS',
-  );
-  expect(
-    trusted.length === 1 && attr(trusted[0], 'android:value') === TRUSTED_ORIGINS,
-    `the WebView trusts ${TRUSTED_ORIGINS} (org.vantrel.TRUSTED_ORIGINS) and no other origin`,
-    JSON.stringify(trusted.map((item) => item.$)),
-  );
+  checkTrustedOrigins(manifest, expect);
 
   const localeConfig = attr(application, 'android:localeConfig');
   const localesFile = path.join(appMain, 'res/xml/locales_config.xml');
