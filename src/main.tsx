@@ -45,6 +45,7 @@ function styleSystemBars(): void {
   request(() => SystemUI.setBackgroundColorAsync(palette.base));
 }
 
+/** @internal The tests render the root that main() registers. */
 export function VantrelWebView() {
   const [stage, setStage] = useState<Stage>('splash');
   const shown = stage !== 'splash';

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { valueOf } from '../../test_support/animated';
 import { releaseClock, startClock } from './clock_driver';
-import type { ClockMode } from './track';
+import type { ClockSpec } from './track';
 
 const DURATION_MS = 1000;
 
@@ -11,7 +11,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** A clock started by the driver, read after each step of elapsed time. */
-function runClock(mode: ClockMode) {
+function runClock(mode: ClockSpec['mode']) {
   const clock = new Animated.Value(0);
   const running = startClock(clock, { durationMs: DURATION_MS, mode });
   const readAfter = (ms: number) => {
@@ -27,7 +27,7 @@ function runClock(mode: ClockMode) {
 const STEPS_MS = [0, 250, 250, 750, 500, 500];
 
 describe('startClock', () => {
-  it.each<[ClockMode, number[]]>([
+  it.each<[ClockSpec['mode'], number[]]>([
     ['forward', [0, 0.25, 0.5, 1, 1, 1]],
     ['repeat', [0, 0.25, 0.5, 0.25, 0.75, 0.25]],
     ['pingPong', [0, 0.25, 0.5, 0.75, 0.25, 0.25]],
@@ -54,11 +54,14 @@ describe('startClock', () => {
 });
 
 describe('releaseClock', () => {
-  it.each<ClockMode>(['forward', 'repeat', 'pingPong'])('stops a %s clock where it is', (mode) => {
-    const { running, readAfter } = runClock(mode);
-    readAfter(400);
-    act(() => releaseClock(running));
-    const atRelease = readAfter(0);
-    expect(readAfter(2700)).toBe(atRelease);
-  });
+  it.each<ClockSpec['mode']>(['forward', 'repeat', 'pingPong'])(
+    'stops a %s clock where it is',
+    (mode) => {
+      const { running, readAfter } = runClock(mode);
+      readAfter(400);
+      act(() => releaseClock(running));
+      const atRelease = readAfter(0);
+      expect(readAfter(2700)).toBe(atRelease);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { Curve } from './easing';
 
-export type ClockMode = 'forward' | 'repeat' | 'pingPong';
+type ClockMode = 'forward' | 'repeat' | 'pingPong';
 
 export type ClockSpec = { readonly durationMs: number; readonly mode: ClockMode };
 

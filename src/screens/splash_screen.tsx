@@ -19,6 +19,7 @@ const TITLE_TO_SUBTITLE = 10;
 const SUBTITLE_TO_LOADING = 56;
 // Keeps the texts off the display's edges when large text makes them wide, and the column off
 // its top and bottom when large text makes it tall.
+/** @internal The fit tests measure the texts against it. */
 export const SIDE_MARGIN = 24;
 
 const particleIndices = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);

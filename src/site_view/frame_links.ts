@@ -35,7 +35,10 @@ export function resolveAddress(href: string, base: string): string | null {
   }
 }
 
-/** True when going from `from` to `to` stays in the same document (only the fragment differs). */
+/**
+ * True when going from `from` to `to` stays in the same document (only the fragment differs).
+ * @internal Its tests call it directly.
+ */
 export function isSameDocument(from: string, to: string): boolean {
   try {
     const a = new URL(from);

@@ -13,7 +13,10 @@
 import type { PageScriptSettings } from './page_script/page_script';
 import built from './page_script/page_script_built.json';
 
-/** Past this size a file the page made is not offered (the page's copy, before base64). */
+/**
+ * Past this size a file the page made is not offered (the page's copy, before base64).
+ * @internal The tests offer files either side of it.
+ */
 export const MAX_PAGE_FILE_BYTES = 20 * 1024 * 1024;
 
 const MARK = 'vantrelPage';
@@ -48,6 +51,7 @@ const MESSAGE_ENVELOPE_LENGTH = 1024;
  * The longest message the page script sends: the largest file in base64, three texts as long
  * as a share takes them, and the fields around them. A longer one is not parsed at all, so a
  * page cannot hold the app's one JS thread in JSON.parse.
+ * @internal The tests send messages either side of it.
  */
 export const MAX_PAGE_MESSAGE_LENGTH =
   Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 +

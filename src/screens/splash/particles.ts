@@ -6,7 +6,10 @@ const SIZE_RANGE = 3;
 const MIN_DURATION_MS = 2000;
 const DURATION_RANGE_MS = 2000;
 
-/** mulberry32: a tiny 32-bit generator; the same seed always yields the same fractions in [0, 1). */
+/**
+ * mulberry32: a tiny 32-bit generator; the same seed always yields the same fractions in [0, 1).
+ * @internal The scatter's tests replay its draws.
+ */
 export function mulberry32(seed: number): () => number {
   let state = seed | 0;
   return () => {

@@ -7,7 +7,7 @@ import { isWebAddress } from './link_target';
  * address the intent carries is `S:DATA`. Only what a browser may act on is kept: the explicit
  * component, the selector and the other extras are dropped, as Chrome drops them.
  */
-export type IntentLink = {
+type IntentLink = {
   /** The address the intent carries, or null when it carries none. */
   readonly target: string | null;
   readonly packageName: string | null;
@@ -70,7 +70,10 @@ function decode(value: string): string | null {
   }
 }
 
-/** The link's parts, or null when Android would not parse it as an intent at all. */
+/**
+ * The link's parts, or null when Android would not parse it as an intent at all.
+ * @internal Its tests read links with it directly.
+ */
 export function parseIntentLink(address: string): IntentLink | null {
   if (!isIntentLink(address)) return null;
   const hash = address.lastIndexOf('#');

@@ -24,7 +24,10 @@ function canonicalHost(host: string): string {
   return ascii.endsWith('.') ? ascii.slice(0, -1) : ascii;
 }
 
-/** True for a host of any of the domains, each the domain itself or a subdomain of it. */
+/**
+ * True for a host of any of the domains, each the domain itself or a subdomain of it.
+ * @internal Its tests and the link benchmark call it directly.
+ */
 export function isInDomains(host: string, domains: readonly string[]): boolean {
   const candidate = canonicalHost(host);
   if (candidate === '') return false;

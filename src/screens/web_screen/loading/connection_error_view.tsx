@@ -71,6 +71,7 @@ const BUTTON_PADDING_HORIZONTAL = 32;
 const BUTTON_PADDING_VERTICAL = 14;
 const BUTTON_ICON_LABEL_GAP = 8;
 // Android's smallest touch target; at small text sizes the paddings alone fall short of it.
+/** @internal The tests measure the button against it. */
 export const MIN_TOUCH_TARGET = 48;
 // Paper insets a contained button's icon by this much and pulls the label back over it by the
 // same amount, so the paddings are given net of it.

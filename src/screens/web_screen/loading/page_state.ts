@@ -28,8 +28,11 @@ export type PageEvent =
   /** A load made no progress for too long and was stopped; `hasPage` if the view shows one. */
   | { readonly type: 'stalled'; readonly hasPage: boolean };
 
+/** @internal The tests look for the message. */
 export const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
+/** @internal The tests look for the message. */
 export const STALLED_MESSAGE = 'The site took too long to answer.';
+/** @internal The tests look for the message. */
 export const LEFT_SITE_MESSAGE = 'The page went to another site, which opens outside the app.';
 
 export const initialPageState: PageState = {

@@ -8,6 +8,7 @@ import { useLatest } from '../../../lib/use_latest';
  * connect gives up after its sixth SYN retry, 127 s, sooner than Chromium's own 240 s connect
  * limit) and shows ERR_CONNECTION_TIMED_OUT; a server that accepted the connection and then says
  * nothing it waits on for as long as the connection lives. The app gives both the first bound.
+ * @internal The tests wait for it.
  */
 export const STALLED_LOAD_MS = 127_000;
 

@@ -51,7 +51,10 @@ const EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
 // A type that says nothing of what a file is: its name keeps its own extension.
 const UNTYPED_EXTENSION = 'bin';
 
-/** The type without its parameters, or a plain binary type for anything that is not one. */
+/**
+ * The type without its parameters, or a plain binary type for anything that is not one.
+ * @internal Its tests call it directly.
+ */
 export function mimeTypeOf(declared: string): string {
   const essence = declared.split(';')[0]!.trim().toLowerCase();
   return MIME_TYPE.test(essence) ? essence : FALLBACK_TYPE;
@@ -96,6 +99,7 @@ function extensionFor(own: string, mimeType: string): string {
 /**
  * The page's name made safe for a file in the app's folder: no path, no tricks, the extension of
  * the type it is offered as, whole characters within the file system's limit.
+ * @internal Its tests call it directly.
  */
 export function safeFileName(name: string, mimeType: string): string {
   const whole = characters(name).join('');
