@@ -9,12 +9,12 @@ import path from 'node:path';
 
 import {
   androidExportSizes,
+  baseOption,
   blankRoot,
   bytes,
   exportProject,
   flag,
   isHermesBytecode,
-  option,
   root,
   treeShakingEnv,
 } from './lib/expo_export.mjs';
@@ -85,7 +85,7 @@ function largestAssets(assetFiles, count = 6) {
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   const { blank, apps } = measureBundles({
-    base: option('base'),
+    base: baseOption(),
     treeShaking: flag('tree-shaking'),
   });
   const lines = [

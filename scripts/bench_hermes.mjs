@@ -16,7 +16,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { blankRoot, exportEmbeddedBundle, option, root } from './lib/expo_export.mjs';
+import { baseOption, blankRoot, exportEmbeddedBundle, option, root } from './lib/expo_export.mjs';
 import { checkHostRuleInHermes } from './lib/hermes_hosts.mjs';
 
 const require = createRequire(import.meta.url);
@@ -88,7 +88,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const base = option('base');
+const base = baseOption();
 const built = [build('blank', blankRoot), build('app', root)];
 if (base) built.push(build('base', path.resolve(base)));
 // One warm-up each (a bundle that never registers is named and left out), then the runs

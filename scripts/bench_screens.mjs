@@ -8,7 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { launchChromium, PHONE_VIEWPORT } from './lib/browser.mjs';
-import { option, serveWebApps } from './lib/expo_export.mjs';
+import { baseOption, option, serveWebApps } from './lib/expo_export.mjs';
 
 const MOMENTS_MS = [600, 1200, 1650, 2000];
 // A difference under this many levels (of 255) in every channel is taken as none.
@@ -102,8 +102,7 @@ function compare(a, b, region) {
   return { share: differing / total, mean: sum / total, box };
 }
 
-const base = option('base');
-if (!base) throw new Error('give the checkout to compare with: --base DIR');
+const base = baseOption({ required: true });
 const outDir = path.resolve(option('out') ?? '/tmp/vantrel-screens');
 mkdirSync(outDir, { recursive: true });
 

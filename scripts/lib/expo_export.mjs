@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   closeSync,
+  existsSync,
   mkdirSync,
   openSync,
   readdirSync,
@@ -159,6 +160,29 @@ export function option(name) {
 }
 
 export const flag = (name) => process.argv.includes(`--${name}`);
+
+const BASE_USAGE =
+  '--base DIR names another checkout of the app to measure beside this one, with its own node_modules (git worktree add DIR <commit>, then npm ci in it)';
+
+/**
+ * The checkout `--base` names, as an absolute path; undefined without `--base`, or, with
+ * `required`, a one-line explanation and exit 1. A value that is no such checkout is explained
+ * the same way rather than failing later inside a build.
+ */
+export function baseOption({ required = false } = {}) {
+  const at = process.argv.indexOf('--base');
+  const given = at === -1 ? undefined : process.argv[at + 1];
+  const refuse = (why) => {
+    console.error(`${why}: ${BASE_USAGE}`);
+    process.exit(1);
+  };
+  if (at === -1) return required ? refuse('This benchmark compares two checkouts') : undefined;
+  if (given === undefined || given.startsWith('--')) return refuse('--base needs a directory');
+  const dir = path.resolve(given);
+  if (!existsSync(path.join(dir, 'package.json'))) return refuse(`${dir} holds no checkout`);
+  if (!existsSync(path.join(dir, 'node_modules'))) return refuse(`${dir} has no node_modules`);
+  return dir;
+}
 
 /**
  * Web exports served for the browser benchmarks, each from its own server root (their pages name
