@@ -1,15 +1,16 @@
 // `npm run bench`: in the web build, in Chromium, the time to the splash's first frame against
 // the blank Expo app's first frame (both exported and served in this run), at full speed and at
 // 4x CPU throttling, and the splash's frame pacing against an idle page at 4x, with its tasks
-// over 50 ms (the longest named by the script it ran). Then the web screen started beneath the
-// splash against a build that starts it at the hand-off (both built in this run): when the
-// hand-off starts and ends, the time to content with the home page held back by the server, and
-// the frame pacing of both.
+// over 50 ms (the longest named by the script it ran); figures of the demo, with no goal. Then the
+// web screen started beneath the splash against a build that starts it at the hand-off (both
+// built in this run): when the hand-off starts and ends, against the splash's timeline (the goals:
+// each within two frames of its time), the time to content with the home page held back by the
+// server, and the frame pacing of both.
 //   --base DIR   also measure another checkout of the app (with its own node_modules)
 //   --runs N     repetitions of each measurement (default 5); the median and the spread print
 import { launchChromium, PHONE_VIEWPORT } from './lib/browser.mjs';
 import { BLANK_PAGE_PATH, HOME_HOLD_PATH } from './lib/demo_server.mjs';
-import { bytes, option, serveWebApps } from './lib/expo_export.mjs';
+import { baseOption, bytes, option, serveWebApps } from './lib/expo_export.mjs';
 
 const THROTTLED = 4;
 const SPAN_MS = 2500;
@@ -20,6 +21,9 @@ const HOME_HELD_MS = 1500;
 const HAND_OFF_AT_MS = 2500;
 const HAND_OFF_MS = 600;
 const AT_REST_PX = 0.5;
+// How late a step of the timeline may show and still be on time: the frame its timer falls in
+// and the next.
+const ON_TIME_MS = 2 * FRAME_BUDGET_MS;
 // The comparison build: the web screen created at the hand-off, as before it was preloaded.
 const AT_HAND_OFF = { name: 'at hand-off', env: { EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_HAND_OFF: '1' } };
 const PRELOADED = 'preloaded';
@@ -155,6 +159,13 @@ const median = (values) => {
 const spread = (values, digits) =>
   `median ${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
 
+/** The goal of a timeline step at `atMs` and whether the median of `values` meets it. */
+function onTime(values, atMs) {
+  const late = median(values) - atMs;
+  const met = late >= -FRAME_BUDGET_MS && late <= ON_TIME_MS;
+  return `(goal ${atMs}-${Math.round(atMs + ON_TIME_MS)}, ${met ? 'met' : 'missed'})`;
+}
+
 /**
  * Runs in the page from its first script on, every frame: when the splash first showed, the web
  * view's frame was first in the page, the web screen first showed at all (the hand-off starts), it
@@ -216,7 +227,7 @@ async function holdHome(url, ms) {
   if (!response.ok) throw new Error(`the demo server's hold switch answered ${response.status}`);
 }
 
-const served = await serveWebApps({ base: option('base'), variants: [AT_HAND_OFF] });
+const served = await serveWebApps({ base: baseOption(), variants: [AT_HAND_OFF] });
 const browser = await launchChromium();
 const apps = ['app', ...(served.base ? ['base'] : [])];
 const lines = [];
@@ -240,7 +251,7 @@ try {
     for (const name of apps) {
       const ratios = times[name].map((at, run) => at / times.blank[run]);
       lines.push(
-        `  ${name}: splash ${spread(times[name], 0)} ms; ratio to the blank app in the same run ${spread(ratios, 2)} (goal <= 2.00)`,
+        `  ${name}: splash ${spread(times[name], 0)} ms; ratio to the blank app in the same run ${spread(ratios, 2)}`,
       );
     }
   }
@@ -268,10 +279,10 @@ try {
       `  ${name}: ${spread(
         runs[name].map((r) => r.count),
         0,
-      )} frames; ratio to the idle page ${spread(ratios, 3)} (goal >= 0.95); longest frame ${spread(
+      )} frames; ratio to the idle page ${spread(ratios, 3)}; longest frame ${spread(
         runs[name].map((r) => r.longest),
         1,
-      )} ms = ${spread(budgets, 2)} frame budgets (goal <= 2)`,
+      )} ms = ${spread(budgets, 2)} frame budgets`,
       `    tasks over 50 ms: ${spread(
         runs[name].map((r) => r.longTasks),
         0,
@@ -295,7 +306,7 @@ try {
   lines.push(
     '',
     `Hand-off and time to content, 1x CPU, home page held back ${HOME_HELD_MS} ms by the server, ${RUNS} runs ` +
-      `(after the splash's first frame unless said; on time: starts at ${HAND_OFF_AT_MS}, ends at ${HAND_OFF_AT_MS + HAND_OFF_MS})`,
+      `(after the splash's first frame unless said)`,
   );
   for (const [name, runs] of Object.entries(handOffs)) {
     const since = (key) => runs.map((r) => r[key] - r.splash);
@@ -303,7 +314,10 @@ try {
       `  ${name}: web view made at ${spread(since('frameMade'), 0)} ms; hand-off starts ${spread(
         since('start'),
         0,
-      )} ms, ends ${spread(since('end'), 0)} ms; content fully visible ${spread(
+      )} ms ${onTime(since('start'), HAND_OFF_AT_MS)}, ends ${spread(since('end'), 0)} ms ${onTime(
+        since('end'),
+        HAND_OFF_AT_MS + HAND_OFF_MS,
+      )}; content fully visible ${spread(
         since('content'),
         0,
       )} ms; time to content from navigation ${spread(
