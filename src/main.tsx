@@ -16,7 +16,6 @@ import { SplashScreen } from './screens/splash_screen';
 import { splashFontFiles } from './theme/fonts';
 import { palette } from './theme/palette';
 
-const webScreenBeforeFirstFrame = Platform.OS !== 'web';
 // Set only for the benchmark's comparison build, which creates the web screen at the hand-off.
 const webScreenAtHandOff = process.env.EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_HAND_OFF === '1';
 
@@ -49,27 +48,22 @@ function styleSystemBars(): void {
 export function VantrelWebView() {
   const [stage, setStage] = useState<Stage>('splash');
   const shown = stage !== 'splash';
+  // On Android the weights are embedded and there is nothing to wait for; a browser loads them.
   const [fontsLoaded, fontError] = useFonts(splashFontFiles);
-  // On Android the weights are embedded and there is nothing to wait for. In a browser the first
-  // frame does not wait either: the splash's texts are transparent until 400 ms, and the weights
-  // are small files of the same site, in place by then.
-  const fontsReady = fontsLoaded || fontError != null || !webScreenBeforeFirstFrame;
-  // On Android the web screen's code is in the app's one bundle: waiting for it and for the start
-  // address costs little, and lets the first render create the web view while the native launch
-  // screen still shows, when no animation runs. In the web build that code is a download of its
-  // own, which would hold back the splash's first frame; it loads behind the splash instead.
-  const [webScreenReady, setWebScreenReady] = useState(!webScreenBeforeFirstFrame);
+  const fontsReady = fontsLoaded || fontError != null;
+  // The web screen's code and the start address come before the first frame: on Android they are
+  // in the app's one bundle and cost little, the native launch screen covers the wait, and the
+  // first render creates the web view while no animation runs. In a browser the code is a
+  // download of its own and the page stays base until it is in, so that nothing heavy runs once
+  // the splash's clocks have started.
+  const [webScreenReady, setWebScreenReady] = useState(false);
   useEffect(() => {
-    if (!webScreenBeforeFirstFrame) return;
     const done = () => setWebScreenReady(true);
     Promise.all([preloadWebScreen(), preloadStartAddress()]).then(done, done);
   }, []);
   // Asked before the first frame, so the splash starts as it will go on.
   const reduceMotion = useReduceMotion();
   const splashShows = fontsReady && webScreenReady && reduceMotion !== null;
-  useEffect(() => {
-    if (splashShows) preloadWebScreen().catch(ignore);
-  }, [splashShows]);
 
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
