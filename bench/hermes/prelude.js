@@ -121,6 +121,7 @@
           homeSiteUrl: 'https://example.org/',
           homeSiteDomain: 'example.org',
           inAppDomains: [],
+          trustedOrigins: ['https://example.org', 'https://*.example.org'],
         },
       }),
       appOwnership: null,
