@@ -115,8 +115,16 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
       await page.addInitScript(recordHandOff, app().siteUrl);
       await page.goto(app().appUrl);
       await page.waitForFunction(() => window.__handOff?.splashShownAt != null);
-      // Stopped a little ahead, well before the text's clock starts 400 ms into the splash.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // Stopped a little ahead, before the first moment read; a busy machine may take longer than
+      // that to ask, and the page's clock cannot be stopped in its past.
+      for (const aheadMs of [150, 250, 350]) {
+        const now = await page.evaluate(() => Date.now());
+        const paused = await page.clock.pauseAt(now + aheadMs).then(
+          () => true,
+          () => false,
+        );
+        if (paused) break;
+      }
       const shownAt = await page.evaluate(() => window.__handOff.splashShownAt);
       // Half the title's height below its place, eased out (cubic) over 60% of the text's
       // 800 ms clock, at `ms` of that clock; and the inverse.
