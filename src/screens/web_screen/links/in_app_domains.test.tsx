@@ -4,6 +4,7 @@ import { androidWebView as web } from '../../../../test_support/fakes/android_we
 import { filesNative } from '../../../../test_support/fakes/files_native';
 import { shareNative } from '../../../../test_support/fakes/share_native';
 import { flush, pressBack, renderLoadedWebScreen } from '../../../../test_support/render';
+import { pageMessage as message } from '../../../../test_support/page_messages';
 import { pageBridgeScript } from '../../../site_view/page_bridge';
 
 // The test build's other in-app domain is pay.example (test_support/jest_setup.ts): a payment
@@ -27,7 +28,6 @@ afterEach(() => jest.restoreAllMocks());
 jest.unmock('react-native/Libraries/Linking/Linking');
 
 const handedOff = () => openURL.mock.calls.map(([address]) => address);
-const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
 
 describe('a payment step on another in-app domain', () => {
   it('stays in the app, and its redirect back to the home site lands in the same history', async () => {

@@ -2,6 +2,11 @@ import { filesNative } from '../../../../test_support/fakes/files_native';
 import { shareNative } from '../../../../test_support/fakes/share_native';
 import { vantrelNative } from '../../../../test_support/fakes/vantrel_native';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import {
+  fileMessage as file,
+  pageMessage as message,
+  shareMessage as share,
+} from '../../../../test_support/page_messages';
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 import {
   MAX_PAGE_FILE_BYTES,
@@ -19,25 +24,6 @@ beforeEach(() => {
   filesNative.reset();
   vantrelNative.reset();
 });
-
-const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
-const share = (fields: Record<string, unknown> = {}) =>
-  message({
-    type: 'share',
-    id: 1,
-    title: 'An article',
-    text: 'Read this',
-    url: 'https://vantrel.org/a',
-    ...fields,
-  });
-const file = (fields: Record<string, unknown> = {}) =>
-  message({
-    type: 'file',
-    name: 'report 2025.csv',
-    mimeType: 'text/csv',
-    base64: Buffer.from('a,b\n1,2\n').toString('base64'),
-    ...fields,
-  });
 
 describe('what the web view is given for the site features', () => {
   it('the page script for the home domain, with messaging on for its answers', async () => {

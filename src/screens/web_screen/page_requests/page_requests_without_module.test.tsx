@@ -1,6 +1,7 @@
 import { filesNative } from '../../../../test_support/fakes/files_native';
 import { shareNative } from '../../../../test_support/fakes/share_native';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { fileMessage as file, shareMessage as share } from '../../../../test_support/page_messages';
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 import { MAX_PAGE_FILE_BYTES, shareAnswerScript } from '../../../site_view/page_bridge';
 
@@ -18,25 +19,6 @@ beforeEach(() => {
   shareNative.reset();
   filesNative.reset();
 });
-
-const message = (fields: Record<string, unknown>) => JSON.stringify({ vantrelPage: 1, ...fields });
-const share = (fields: Record<string, unknown> = {}) =>
-  message({
-    type: 'share',
-    id: 1,
-    title: 'An article',
-    text: 'Read this',
-    url: 'https://vantrel.org/a',
-    ...fields,
-  });
-const file = (fields: Record<string, unknown> = {}) =>
-  message({
-    type: 'file',
-    name: 'report 2025.csv',
-    mimeType: 'text/csv',
-    base64: Buffer.from('a,b\n1,2\n').toString('base64'),
-    ...fields,
-  });
 
 describe('sharing', () => {
   it('opens the share sheet with the title as subject, text and address as the text, and resolves once it is up', async () => {
