@@ -26,6 +26,24 @@ export async function openHomeSite(page, appUrl, { splashGone = false } = {}) {
 export { PHONE_VIEWPORT } from '../scripts/lib/browser.mjs';
 
 /**
+ * Runs an expression in the page as the engine's evaluateJavascript does, with no user gesture:
+ * Playwright's own evaluate counts as one, and would let the page share on its own.
+ */
+export async function evaluateWithoutGesture(page, expression) {
+  const session = await page.context().newCDPSession(page);
+  const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+    userGesture: false,
+  });
+  await session.detach();
+  if (exceptionDetails)
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/**
  * Builds and serves the app for the test file that calls it (once, before its tests) and closes
  * it after them; the returned getter gives the running app.
  */

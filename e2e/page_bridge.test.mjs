@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/lib/browser.mjs';
+import { evaluateWithoutGesture } from './fixture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
@@ -41,23 +42,6 @@ after(async () => {
   await browser?.close();
   await new Promise((resolve) => server?.close(resolve) ?? resolve());
 });
-
-/**
- * Runs a script as the engine's evaluateJavascript does, with no user gesture: Playwright's own
- * evaluate counts as one, and would let the page share on its own.
- */
-async function evaluateWithoutGesture(page, expression) {
-  const session = await page.context().newCDPSession(page);
-  const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-    userGesture: false,
-  });
-  await session.detach();
-  if (exceptionDetails) throw new Error(exceptionDetails.text);
-  return result.value;
-}
 
 /** The fixture on `host`, with the script injected as the app injects it; `posted` reads what it sent. */
 async function openFixture(host = HOME_DOMAIN) {

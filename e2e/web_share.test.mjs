@@ -13,6 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/lib/browser.mjs';
+import { evaluateWithoutGesture } from './fixture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
@@ -72,21 +73,6 @@ async function openPage() {
   return page;
 }
 
-/** Runs an expression in the page with no user gesture (Playwright's own evaluate gives one). */
-async function run(page, expression) {
-  const session = await page.context().newCDPSession(page);
-  const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-    userGesture: false,
-  });
-  await session.detach();
-  if (exceptionDetails)
-    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-  return result.value;
-}
-
 /**
  * test_driver.bless: a button the reader taps in `frame`, whose click runs `action` (source of a
  * function) with the tap's activation; what it returns is kept in the frame's `blessed`.
@@ -107,7 +93,7 @@ async function bless(frame, action = '() => undefined') {
 
 /** An iframe of the same site, loaded; its navigator, error types and posts kept in the page. */
 async function loadIframe(page) {
-  await run(
+  await evaluateWithoutGesture(
     page,
     `new Promise((resolve) => {
       const iframe = document.createElement('iframe');
@@ -167,7 +153,7 @@ describe('web-share/canShare.tentative.https.html', () => {
   ]) {
     test(name, LIMIT, async () => {
       const page = await openPage();
-      assert.equal(await run(page, `navigator.canShare(${data})`), expected);
+      assert.equal(await evaluateWithoutGesture(page, `navigator.canShare(${data})`), expected);
       await page.close();
     });
   }
@@ -185,8 +171,8 @@ describe('web-share/share-empty.https.html', () => {
     test(name, LIMIT, async () => {
       const page = await openPage();
       await bless(page.mainFrame(), `() => navigator.share(${data})`);
-      assert.equal(await run(page, 'settled(blessed)'), 'TypeError');
-      assert.deepEqual(await run(page, 'posted'), []);
+      assert.equal(await evaluateWithoutGesture(page, 'settled(blessed)'), 'TypeError');
+      assert.deepEqual(await evaluateWithoutGesture(page, 'posted'), []);
       await page.close();
     });
   }
@@ -195,13 +181,22 @@ describe('web-share/share-empty.https.html', () => {
 describe('web-share/share-consume-activation.https.html', () => {
   test('Calling share consumes user activation', LIMIT, async () => {
     const page = await openPage();
-    assert.equal(await run(page, 'settled(navigator.share())'), 'NotAllowedError');
+    assert.equal(
+      await evaluateWithoutGesture(page, 'settled(navigator.share())'),
+      'NotAllowedError',
+    );
     await bless(page.mainFrame());
     assert.equal(
-      await run(page, "settled(navigator.share({ url: 'http://example.com:65536' }))"),
+      await evaluateWithoutGesture(
+        page,
+        "settled(navigator.share({ url: 'http://example.com:65536' }))",
+      ),
       'TypeError',
     );
-    assert.equal(await run(page, 'settled(navigator.share())'), 'NotAllowedError');
+    assert.equal(
+      await evaluateWithoutGesture(page, 'settled(navigator.share())'),
+      'NotAllowedError',
+    );
     await page.close();
   });
 });
@@ -220,11 +215,11 @@ describe('web-share/share-sharePromise-internal-slot.https.html', () => {
           navigator.share({ title: 'should also reject' }),
         ]`,
       );
-      assert.deepEqual(await run(page, 'Promise.all(blessed.slice(1).map((p) => settled(p)))'), [
-        'InvalidStateError',
-        'InvalidStateError',
-      ]);
-      assert.equal((await run(page, 'posted')).length, 1);
+      assert.deepEqual(
+        await evaluateWithoutGesture(page, 'Promise.all(blessed.slice(1).map((p) => settled(p)))'),
+        ['InvalidStateError', 'InvalidStateError'],
+      );
+      assert.equal((await evaluateWithoutGesture(page, 'posted')).length, 1);
       await page.close();
     },
   );
@@ -237,7 +232,7 @@ describe('web-share/test-fully-active.https.html', () => {
     async () => {
       const page = await openPage();
       await loadIframe(page);
-      const outcome = await run(
+      const outcome = await evaluateWithoutGesture(
         page,
         `(() => {
           document.querySelector('iframe').remove();
@@ -256,8 +251,8 @@ describe('web-share/test-fully-active.https.html', () => {
       const page = await openPage();
       const frame = await loadIframe(page);
       await bless(frame, '() => window.frameElement.remove()');
-      assert.equal(await run(page, 'document.querySelector("iframe")'), null);
-      const outcome = await run(
+      assert.equal(await evaluateWithoutGesture(page, 'document.querySelector("iframe")'), null);
+      const outcome = await evaluateWithoutGesture(
         page,
         "settled(frameNavigator.share({ text: 'text' }), frameRealm)",
       );
@@ -269,9 +264,15 @@ describe('web-share/test-fully-active.https.html', () => {
   test('calling canShare() on a non-fully active document returns false', LIMIT, async () => {
     const page = await openPage();
     await loadIframe(page);
-    assert.equal(await run(page, "frameNavigator.canShare({ text: 'text' })"), true);
-    await run(page, "document.querySelector('iframe').remove()");
-    assert.equal(await run(page, "frameNavigator.canShare({ text: 'text' })"), false);
+    assert.equal(
+      await evaluateWithoutGesture(page, "frameNavigator.canShare({ text: 'text' })"),
+      true,
+    );
+    await evaluateWithoutGesture(page, "document.querySelector('iframe').remove()");
+    assert.equal(
+      await evaluateWithoutGesture(page, "frameNavigator.canShare({ text: 'text' })"),
+      false,
+    );
     await page.close();
   });
 });
@@ -281,7 +282,7 @@ describe('web-share/test-fully-active.https.html', () => {
 describe('web-share/idlharness.https.window.js: the Navigator operations', () => {
   test('are methods of Navigator.prototype, as Web IDL lays operations out', LIMIT, async () => {
     const page = await openPage();
-    const layout = await run(
+    const layout = await evaluateWithoutGesture(
       page,
       `['share', 'canShare'].map((name) => {
         const own = Object.getOwnPropertyDescriptor(navigator, name);
@@ -300,11 +301,14 @@ describe('web-share/idlharness.https.window.js: the Navigator operations', () =>
   test('refuse a this that is no Navigator', LIMIT, async () => {
     const page = await openPage();
     assert.equal(
-      await run(page, "settled(Navigator.prototype.share.call({}, { text: 'x' }))"),
+      await evaluateWithoutGesture(
+        page,
+        "settled(Navigator.prototype.share.call({}, { text: 'x' }))",
+      ),
       'TypeError',
     );
     assert.equal(
-      await run(
+      await evaluateWithoutGesture(
         page,
         "(() => { try { Navigator.prototype.canShare.call({}, { text: 'x' }); return 'returned'; } catch (error) { return error.name; } })()",
       ),
@@ -318,10 +322,13 @@ describe('what the app relies on', () => {
   test('without a tap, bad data is refused as not allowed, before it is read', LIMIT, async () => {
     const page = await openPage();
     assert.equal(
-      await run(page, "settled(navigator.share({ url: 'javascript:x' }))"),
+      await evaluateWithoutGesture(page, "settled(navigator.share({ url: 'javascript:x' }))"),
       'NotAllowedError',
     );
-    assert.equal(await run(page, 'settled(navigator.share({}))'), 'NotAllowedError');
+    assert.equal(
+      await evaluateWithoutGesture(page, 'settled(navigator.share({}))'),
+      'NotAllowedError',
+    );
     await page.close();
   });
 
@@ -331,16 +338,16 @@ describe('what the app relies on', () => {
     async () => {
       const page = await openPage();
       await bless(page.mainFrame(), "() => navigator.share({ text: 'first' })");
-      const [first] = await run(page, 'posted');
-      await run(page, shareAnswerScript(first.id, null));
-      assert.equal(await run(page, 'settled(blessed)'), 'resolved');
+      const [first] = await evaluateWithoutGesture(page, 'posted');
+      await evaluateWithoutGesture(page, shareAnswerScript(first.id, null));
+      assert.equal(await evaluateWithoutGesture(page, 'settled(blessed)'), 'resolved');
       assert.equal(
-        await run(page, "settled(navigator.share({ text: 'again' }))"),
+        await evaluateWithoutGesture(page, "settled(navigator.share({ text: 'again' }))"),
         'NotAllowedError',
       );
       await bless(page.mainFrame(), "() => navigator.share({ text: 'second' })");
       assert.deepEqual(
-        (await run(page, 'posted')).map((message) => message.text),
+        (await evaluateWithoutGesture(page, 'posted')).map((message) => message.text),
         ['first', 'second'],
       );
       await page.close();
@@ -357,16 +364,16 @@ describe('what the app relies on', () => {
         `{ url: '/?' + 'q'.repeat(${MAX_TEXT_LENGTH}) }`,
       ]) {
         await bless(page.mainFrame(), `() => navigator.share(${data})`);
-        assert.equal(await run(page, 'settled(blessed)'), 'NotAllowedError');
+        assert.equal(await evaluateWithoutGesture(page, 'settled(blessed)'), 'NotAllowedError');
       }
       await bless(
         page.mainFrame(),
         `() => navigator.share({ text: 'x'.repeat(${MAX_TEXT_LENGTH}) })`,
       );
-      const posted = await run(page, 'posted');
+      const posted = await evaluateWithoutGesture(page, 'posted');
       assert.equal(posted.length, 1);
-      await run(page, shareAnswerScript(posted[0].id, 'AbortError'));
-      assert.equal(await run(page, 'settled(blessed)'), 'AbortError');
+      await evaluateWithoutGesture(page, shareAnswerScript(posted[0].id, 'AbortError'));
+      assert.equal(await evaluateWithoutGesture(page, 'settled(blessed)'), 'AbortError');
       await page.close();
     },
   );
@@ -376,12 +383,18 @@ describe('what the app relies on', () => {
     LIMIT,
     async () => {
       const page = await openPage();
-      await run(page, "window.ReactNativeWebView.postMessage = () => { throw new Error('gone'); }");
+      await evaluateWithoutGesture(
+        page,
+        "window.ReactNativeWebView.postMessage = () => { throw new Error('gone'); }",
+      );
       await bless(page.mainFrame(), "() => navigator.share({ text: 'x' })");
-      assert.equal(await run(page, 'settled(blessed)'), 'AbortError');
-      await run(page, 'window.ReactNativeWebView.postMessage = (m) => posted.push(JSON.parse(m))');
+      assert.equal(await evaluateWithoutGesture(page, 'settled(blessed)'), 'AbortError');
+      await evaluateWithoutGesture(
+        page,
+        'window.ReactNativeWebView.postMessage = (m) => posted.push(JSON.parse(m))',
+      );
       await bless(page.mainFrame(), "() => navigator.share({ text: 'y' })");
-      assert.equal((await run(page, 'posted')).length, 1);
+      assert.equal((await evaluateWithoutGesture(page, 'posted')).length, 1);
       await page.close();
     },
   );
