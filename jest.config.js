@@ -5,4 +5,8 @@ module.exports = {
   // A mutation run's sandboxes are copies of the project; their modules must not shadow these.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   testTimeout: 15000,
+  // Jest gives a worker 500 ms to exit once the run is over. A worker that transformed the app
+  // cold holds 300-550 MB, and returning that to the kernel took 400-520 ms with all 14 of this
+  // machine's workers doing it at once; at half as many the slowest took 350 ms, in the same time.
+  maxWorkers: '50%',
 };
