@@ -16,6 +16,25 @@ const THRESHOLD = 8;
 // Far enough ahead for the pause to land in the future, and well before the first moment.
 const PAUSE_AHEAD_MS = 200;
 
+/**
+ * The page's clock stops its scripts, not the browser's own animations (an earlier build ran the
+ * splash on them, with start times taken from the page's clock): each is stopped at the time the
+ * page's clock gives it, so a checkout built either way is pictured at the same moment.
+ */
+function seekBrowserAnimations() {
+  const now = performance.now();
+  // A paused animation forgets its start time: it is kept for the next moment.
+  const starts = (window.__animationStarts ??= new WeakMap());
+  for (const animation of document.getAnimations()) {
+    if (!starts.has(animation) && animation.startTime !== null) {
+      starts.set(animation, Number(animation.startTime));
+    }
+    if (!starts.has(animation)) continue;
+    animation.pause();
+    animation.currentTime = now - starts.get(animation);
+  }
+}
+
 async function shoot(browser, url, name, outDir) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
@@ -43,6 +62,7 @@ async function shoot(browser, url, name, outDir) {
       if (at > start + moment) throw new Error(`the page ran past ${moment} ms before it stopped`);
       await page.clock.runFor(start + moment - at);
       at = start + moment;
+      await page.evaluate(seekBrowserAnimations);
       const file = path.join(outDir, `${name}-${moment}ms.png`);
       await page.screenshot({ path: file });
       files.push(file);
