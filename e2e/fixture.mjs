@@ -1,4 +1,6 @@
 // The app exported for the demo site on a free port, served with it, and a Chromium to open it.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +61,32 @@ export function appForThisFile(outDirName = 'dist-e2e') {
     await app?.close();
   });
   return () => app;
+}
+
+/**
+ * Serves `pages` (each address's path to an HTML file) on a free port of 127.0.0.1, with a
+ * Chromium, for the test file that calls it (from before its tests to after them); the returned
+ * getter gives the browser and the port.
+ */
+export function pagesForThisFile(pages) {
+  const served = {};
+  let server;
+  before(async () => {
+    const files = new Map(Object.entries(pages).map(([url, file]) => [url, readFileSync(file)]));
+    server = createServer((request, response) => {
+      const file = files.get(request.url);
+      response.writeHead(file ? 200 : 404, { 'content-type': 'text/html' });
+      response.end(file ?? '');
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    served.port = server.address().port;
+    served.browser = await launchChromium();
+  });
+  after(async () => {
+    await served.browser?.close();
+    await new Promise((resolve) => server?.close(resolve) ?? resolve());
+  });
+  return () => served;
 }
 
 async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {

@@ -3,15 +3,12 @@
 // library's ReactNativeWebView.postMessage in the page.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/lib/browser.mjs';
-import { evaluateWithoutGesture } from './fixture.mjs';
+import { evaluateWithoutGesture, pagesForThisFile } from './fixture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
@@ -19,32 +16,14 @@ const { pageBridgeScript, shareAnswerScript, MAX_PAGE_FILE_BYTES } = loadModuleS
   path.join(root, 'src/site_view/page_bridge.ts'),
 );
 
-const fixture = readFileSync(path.join(root, 'e2e/fixtures/page_bridge.html'));
+const served = pagesForThisFile({ '/': path.join(root, 'e2e/fixtures/page_bridge.html') });
 const HOME_DOMAIN = '127.0.0.1';
 // A page that never answers fails its test instead of holding the run.
 const LIMIT = { timeout: 20_000 };
 
-let browser;
-let server;
-let port;
-
-before(async () => {
-  server = createServer((request, response) => {
-    response.writeHead(request.url === '/' ? 200 : 404, { 'content-type': 'text/html' });
-    response.end(request.url === '/' ? fixture : '');
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server?.close(resolve) ?? resolve());
-});
-
 /** The fixture on `host`, with the script injected as the app injects it; `posted` reads what it sent. */
 async function openFixture(host = HOME_DOMAIN) {
+  const { browser, port } = served();
   const page = await browser.newPage();
   await page.addInitScript((maxBytes) => {
     window.posted = [];
@@ -148,7 +127,7 @@ describe('navigator.share', () => {
         id: 1,
         title: 'An article',
         text: 'Read this',
-        url: `http://127.0.0.1:${port}/article?id=7`,
+        url: `http://127.0.0.1:${served().port}/article?id=7`,
         vantrelPage: 1,
       });
       await page.evaluate(shareAnswerScript(message.id, null));

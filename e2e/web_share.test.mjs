@@ -5,15 +5,12 @@
 // what the page posts; the script runs in every frame from the document's start, as
 // injectedJavaScriptBeforeContentLoaded runs it in the page.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/lib/browser.mjs';
-import { evaluateWithoutGesture } from './fixture.mjs';
+import { evaluateWithoutGesture, pagesForThisFile } from './fixture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
@@ -22,7 +19,10 @@ const { pageBridgeScript, shareAnswerScript } = loadModuleSync(
 );
 
 const FIXTURES = path.join(root, 'e2e/fixtures/web_share');
-const PAGES = { '/': 'index.html', '/resources/blank.html': 'blank.html' };
+const served = pagesForThisFile({
+  '/': path.join(FIXTURES, 'index.html'),
+  '/resources/blank.html': path.join(FIXTURES, 'blank.html'),
+});
 const HOME_DOMAIN = '127.0.0.1';
 const LIMIT = { timeout: 20_000 };
 // What the app takes in one field of a share; the script refuses more.
@@ -46,27 +46,8 @@ window.settled = function (promise, realm) {
   );
 };`;
 
-let browser;
-let server;
-let port;
-
-before(async () => {
-  server = createServer((request, response) => {
-    const file = PAGES[request.url];
-    response.writeHead(file ? 200 : 404, { 'content-type': 'text/html' });
-    response.end(file ? readFileSync(path.join(FIXTURES, file)) : '');
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server?.close(resolve) ?? resolve());
-});
-
 async function openPage() {
+  const { browser, port } = served();
   const page = await browser.newPage();
   await page.addInitScript({ content: `${STAND_IN}\n${pageBridgeScript(HOME_DOMAIN)}` });
   await page.goto(`http://${HOME_DOMAIN}:${port}/`);
