@@ -132,6 +132,9 @@ export function webViewPatchProblems(source) {
 const permission = (name) => ['Manifest', '.', 'permission', '.', name];
 const PRECISE = permission('ACCESS_FINE_LOCATION');
 const APPROXIMATE = permission('ACCESS_COARSE_LOCATION');
+// `TrustedOrigins.trusts(this.mWebView.getContext(), ` and the origin as the call hands it on.
+const TRUSTS_CALL = 'TrustedOrigins . trusts ( this . mWebView . getContext ( ) ,'.split(' ');
+const trustsOrigin = (...origin) => [...TRUSTS_CALL, ...origin];
 
 /** The problems found in the chrome client's source; none when the patch is in place. */
 export function webChromeClientPatchProblems(source) {
@@ -162,27 +165,10 @@ export function webChromeClientPatchProblems(source) {
   );
   if (
     checksOrigin < 0 ||
-    !containsRun(camera.slice(checksOrigin - 2), [
-      'TrustedOrigins',
-      '.',
-      'trusts',
-      '(',
-      'this',
-      '.',
-      'mWebView',
-      '.',
-      'getContext',
-      '(',
-      ')',
-      ',',
-      'String',
-      '.',
-      'valueOf',
-      '(',
-      'request',
-      '.',
-      'getOrigin',
-    ]) ||
+    !containsRun(
+      camera.slice(checksOrigin - 2),
+      trustsOrigin('String', '.', 'valueOf', '(', 'request', '.', 'getOrigin'),
+    ) ||
     !containsRun(camera, ['request', '.', 'deny', '(', ')']) ||
     firstGrant.some((at) => at < checksOrigin)
   ) {
@@ -191,22 +177,7 @@ export function webChromeClientPatchProblems(source) {
   const trustsPrompt = prompt.indexOf('trusts');
   if (
     trustsPrompt < 0 ||
-    !containsRun(prompt.slice(trustsPrompt - 2), [
-      'TrustedOrigins',
-      '.',
-      'trusts',
-      '(',
-      'this',
-      '.',
-      'mWebView',
-      '.',
-      'getContext',
-      '(',
-      ')',
-      ',',
-      'origin',
-      ')',
-    ]) ||
+    !containsRun(prompt.slice(trustsPrompt - 2), trustsOrigin('origin', ')')) ||
     !containsRun(prompt, ['invoke', '(', 'origin', ',', 'false', ',', 'false', ')']) ||
     prompt.indexOf('isLocationGranted') < trustsPrompt
   ) {
