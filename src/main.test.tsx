@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { accessibilityNative } from '../test_support/fakes/accessibility_native';
 import {
@@ -16,6 +16,7 @@ import { androidWebView as web } from '../test_support/fakes/android_web_view';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
 import { navigationBarModule } from '../test_support/fakes/native_navigation_bar';
 import { flush, systemBack } from '../test_support/render';
+import { spyOnSystem } from '../test_support/system_spies';
 import { main, VantrelWebView } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -84,9 +85,7 @@ describe('the web screen beneath the splash', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     web.reset();
-    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    ({ exitApp, openURL } = spyOnSystem());
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -27,6 +27,7 @@ import {
   isErrorShown,
   pressRetry,
 } from '../../test_support/render';
+import { spyOnSystem } from '../../test_support/system_spies';
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
@@ -43,9 +44,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   web.reset();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ({ exitApp, canOpenURL, openURL } = spyOnSystem());
 });
 
 afterEach(() => jest.restoreAllMocks());

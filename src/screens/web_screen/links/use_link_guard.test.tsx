@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
 
 import { androidFailures } from '../../../../test_support/fakes/android_events';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
@@ -13,6 +12,7 @@ import {
   isErrorShown,
   pressRetry,
 } from '../../../../test_support/render';
+import { spyOnSystem } from '../../../../test_support/system_spies';
 import { LEFT_SITE_MESSAGE } from '../loading/page_state';
 
 // The web screen against the Android view's events for what a hostile page, a moved site or a
@@ -28,9 +28,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   web.reset();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ({ exitApp, canOpenURL, openURL } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
