@@ -92,6 +92,9 @@ describe('the react-native-webview patch', () => {
       'putRequestFlags does not put "hasGesture" from request.hasGesture()',
       'putRequestFlags does not put "isRedirect" from request.isRedirect()',
       'putRequestFlags does not put "requestedAt" from System.currentTimeMillis()',
+      "shouldInterceptRequest does not keep the main frame's request method",
+      "a commit reaches JS without the main frame's request method",
+      "a navigation request reaches JS without the main frame's request method",
       'a navigation request event is sent without the request flags',
       "the engine's request does not reach the flagged event",
     ]);
@@ -106,6 +109,23 @@ describe('the react-native-webview patch', () => {
     const chromeClient = readFileSync(webChromeClientFile, 'utf8');
     const [chromeProblem] = webChromeClientPatchProblems(chromeClient.replace('return;', 'return'));
     assert.match(chromeProblem, /RNCWebChromeClient.java does not parse as Java/);
+  });
+
+  test("the check sees a commit or a subframe's request taken for the main frame's method", () => {
+    const client = readFileSync(webViewClientFile, 'utf8');
+    const everyRequest = client.replace('if (request.isForMainFrame()) {', 'if (true) {');
+    assert.notEqual(everyRequest, client);
+    assert.deepEqual(webViewPatchProblems(everyRequest), [
+      "shouldInterceptRequest does not keep the main frame's request method",
+    ]);
+    const unstamped = client.replace(
+      'event.putString("mainFrameMethod", mMainFrameMethod);\n      ((RNCWebView)',
+      '((RNCWebView)',
+    );
+    assert.notEqual(unstamped, client);
+    assert.deepEqual(webViewPatchProblems(unstamped), [
+      "a commit reaches JS without the main frame's request method",
+    ]);
   });
 
   test('the check sees a grant of approximate location ignored', () => {

@@ -1,6 +1,7 @@
 // What the patch of react-native-webview in patches/ must have made of its Android code, read
 // with a Java parser: the files are Java; each navigation request's event carries the engine's
-// main-frame, gesture and redirect flags and the time it was asked; a page's location prompt asks
+// main-frame, gesture and redirect flags and the time it was asked, and each request and commit
+// the method of the main frame's latest request; a page's location prompt asks
 // Android for precise and approximate location together and is granted by either; the camera,
 // the microphone, location and the page bridge go to the build's trusted origins alone.
 import { parse } from 'java-parser';
@@ -99,6 +100,26 @@ export function webViewPatchProblems(source) {
     ])
   ) {
     problems.push('putRequestFlags does not put "requestedAt" from System.currentTimeMillis()');
+  }
+  // Android never asks about a form's POST: the main frame's method reaches JS as the engine
+  // sent it, on the requests asked about and on each commit.
+  const METHOD_KEY = '"mainFrameMethod"';
+  const intercept = find('shouldInterceptRequest', ['WebView', 'WebResourceRequest']);
+  if (
+    !intercept ||
+    !containsRun(intercept.body, ['request', '.', 'isForMainFrame', '(', ')']) ||
+    !containsRun(intercept.body, ['mMainFrameMethod', '=', 'request', '.', 'getMethod', '(', ')'])
+  ) {
+    problems.push("shouldInterceptRequest does not keep the main frame's request method");
+  }
+  const commit = find('doUpdateVisitedHistory', ['WebView', 'String', 'boolean']);
+  for (const [where, body] of [
+    ['a commit', commit?.body],
+    ['a navigation request', flags?.body],
+  ]) {
+    if (!body || !containsRun(body, ['putString', '(', METHOD_KEY, ',', 'mMainFrameMethod', ')'])) {
+      problems.push(`${where} reaches JS without the main frame's request method`);
+    }
   }
   const asking = find('shouldOverrideUrlLoading', ['WebView', 'String', 'WebResourceRequest']);
   const events = asking
