@@ -76,6 +76,14 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
     './fakes/keyboard_controller_native',
   ).keyboardControllerNative.module,
 }));
+// Where a test keeps React Native's mock of AccessibilityInfo, "Remove animations" is on: those
+// tests run the web screen on real timers, where an entrance animation would play on after the
+// test's last act. Tests of motion run AccessibilityInfo's own JS layer on the fake below.
+jest
+  .requireMock<{ default: { isReduceMotionEnabled: jest.Mock } }>(
+    'react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo',
+  )
+  .default.isReduceMotionEnabled.mockImplementation(() => Promise.resolve(true));
 // Read only where a test runs AccessibilityInfo's own JS layer (jest.unmock in that file).
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
   __esModule: true,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import vantrelNative, { type VantrelNativeModule } from '../../modules/vantrel-native';
 import { useAttached } from '../lib/use_attached';
+import { useReduceMotion } from '../lib/use_reduce_motion';
 import { SiteView } from '../site_view/site_view';
 import type { SiteViewController, WebResourceError } from '../site_view/types';
 import { palette } from '../theme/palette';
@@ -23,6 +24,8 @@ import { useAutoRetry } from './web_screen/loading/use_auto_retry';
 import { useFailureFocus } from './web_screen/focus/use_failure_focus';
 import { useIncomingLinks } from './web_screen/links/use_incoming_links';
 import { useLinkGuard } from './web_screen/links/use_link_guard';
+import { OtherSiteBar } from './web_screen/links/other_site_bar';
+import { useOtherSite } from './web_screen/links/use_other_site';
 import { useStalledLoad } from './web_screen/loading/use_stalled_load';
 
 const PROGRESS_BAR_HEIGHT = 2.5;
@@ -94,13 +97,27 @@ export function WebViewScreen({ shown = true }: Props) {
     },
     [attachedRef],
   );
+  const onIncomingLink = useCallback(
+    (address: string) => _controller.current?.loadUrl(address),
+    [],
+  );
+  const startAddress = useIncomingLinks(onIncomingLink);
+  const otherSite = useOtherSite({
+    controller: _controller,
+    inAppDomains,
+    startAddress,
+    siteViewKey,
+  });
+  const { notePage } = otherSite;
   const onPageStarted = useCallback(
-    (url: string) => {
+    (url: string, mainFrameMethod?: string) => {
       // Checked even before the screen is attached: the web build reports its first page from
       // the frame's layout effect, ahead of the screen's.
-      if (checkDocument(url) && attachedRef.current) dispatch({ type: 'pageStarted' });
+      if (!checkDocument(url, mainFrameMethod)) return;
+      notePage(url);
+      if (attachedRef.current) dispatch({ type: 'pageStarted' });
     },
-    [attachedRef, checkDocument],
+    [attachedRef, checkDocument, notePage],
   );
   const onPageFinished = useCallback(() => {
     if (attachedRef.current) dispatch({ type: 'pageFinished' });
@@ -113,11 +130,6 @@ export function WebViewScreen({ shown = true }: Props) {
     [attachedRef],
   );
 
-  const onIncomingLink = useCallback(
-    (address: string) => _controller.current?.loadUrl(address),
-    [],
-  );
-  const startAddress = useIncomingLinks(onIncomingLink);
   const onPageRequest = usePageRequests();
 
   const onRenderProcessGone = useCallback(() => {
@@ -170,6 +182,7 @@ export function WebViewScreen({ shown = true }: Props) {
 
   // A load still running at the hand-off shows its bar from then on.
   const showsProgress = shown && loading;
+  const reduceMotion = useReduceMotion();
 
   const safeArea = {
     marginTop: insets.top,
@@ -185,39 +198,51 @@ export function WebViewScreen({ shown = true }: Props) {
       {/* The layers fill this box, which the insets keep clear of the system bars and cut-outs. */}
       <View style={[styles.safeArea, safeArea]} testID="web-screen-safe-area">
         <KeyboardAvoidingArea testID="web-screen-keyboard-area">
-          {/* Kept mounted while the error shows, so the page and its history survive. */}
-          {siteViewKey !== null && startAddress !== null && (
-            <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
-              <SiteView
-                key={siteViewKey}
-                ref={_controller}
-                url={startAddress}
-                backgroundColor={palette.base}
-                onProgress={onProgress}
-                onPageStarted={onPageStarted}
-                onPageFinished={onPageFinished}
-                onWebResourceError={onWebResourceError}
-                onNavigationRequest={onNavigationRequest}
-                onOpenWindow={onOpenWindow}
-                onRenderProcessGone={onRenderProcessGone}
-                pageScriptDomain={homeSiteDomain}
-                pageOrigins={trustedOrigins}
-                onPageRequest={onPageRequest}
-                geolocationEnabled={siteMayAskLocation}
-              />
-            </View>
+          {otherSite.otherSite !== null && (
+            <OtherSiteBar
+              site={otherSite.otherSite}
+              homeName={homeSiteDomain}
+              onClose={otherSite.close}
+              reduceMotion={reduceMotion}
+            />
           )}
-          {_hasError && _buildError()}
-          {showsProgress && (
-            <View style={styles.progressTrack} pointerEvents="none" testID="page-progress-track">
-              <ProgressBar
-                testID="page-progress"
-                progress={_progress}
-                color={palette.accent}
-                style={styles.progressBar}
-              />
-            </View>
-          )}
+          {/* The page's area, below the bar; its place in the tree never changes, so the web
+              view stays mounted as the bar comes and goes. */}
+          <View style={styles.pageArea}>
+            {/* Kept mounted while the error shows, so the page and its history survive. */}
+            {siteViewKey !== null && startAddress !== null && (
+              <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>
+                <SiteView
+                  key={siteViewKey}
+                  ref={_controller}
+                  url={startAddress}
+                  backgroundColor={palette.base}
+                  onProgress={onProgress}
+                  onPageStarted={onPageStarted}
+                  onPageFinished={onPageFinished}
+                  onWebResourceError={onWebResourceError}
+                  onNavigationRequest={onNavigationRequest}
+                  onOpenWindow={onOpenWindow}
+                  onRenderProcessGone={onRenderProcessGone}
+                  pageScriptDomain={homeSiteDomain}
+                  pageOrigins={trustedOrigins}
+                  onPageRequest={onPageRequest}
+                  geolocationEnabled={siteMayAskLocation}
+                />
+              </View>
+            )}
+            {_hasError && _buildError()}
+            {showsProgress && (
+              <View style={styles.progressTrack} pointerEvents="none" testID="page-progress-track">
+                <ProgressBar
+                  testID="page-progress"
+                  progress={_progress}
+                  color={palette.accent}
+                  style={styles.progressBar}
+                />
+              </View>
+            )}
+          </View>
         </KeyboardAvoidingArea>
       </View>
     </View>
@@ -227,6 +252,7 @@ export function WebViewScreen({ shown = true }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.base },
   safeArea: { flex: 1 },
+  pageArea: { flex: 1 },
   offScreen: { display: 'none' },
   progressTrack: {
     position: 'absolute',

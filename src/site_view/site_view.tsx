@@ -129,8 +129,11 @@ export const SiteView = memo(function SiteView({
       renderLoading={drawNothing}
       onLoadStart={(event) => {
         noteHistory(event);
-        if (track({ type: 'start', url: event.nativeEvent.url }) === 'pageStarted') {
-          onPageStarted(event.nativeEvent.url);
+        const { url: address, mainFrameMethod } = event.nativeEvent as typeof event.nativeEvent & {
+          mainFrameMethod?: unknown;
+        };
+        if (track({ type: 'start', url: address }) === 'pageStarted') {
+          onPageStarted(address, typeof mainFrameMethod === 'string' ? mainFrameMethod : undefined);
         }
       }}
       onLoadProgress={(event) => {
@@ -178,12 +181,16 @@ const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined
  * `isTopFrame` is set only by its debugging fallback, where it always says true.
  */
 function requestFlagsOf(request: object): RequestFlags {
-  const { isTopFrame, hasGesture, isRedirect, requestedAt } = request as Record<string, unknown>;
+  const { isTopFrame, hasGesture, isRedirect, requestedAt, mainFrameMethod } = request as Record<
+    string,
+    unknown
+  >;
   return {
     isTopFrame: flag(isTopFrame),
     hasGesture: flag(hasGesture),
     isRedirect: flag(isRedirect),
     requestedAt: typeof requestedAt === 'number' ? requestedAt : undefined,
+    mainFrameMethod: typeof mainFrameMethod === 'string' ? mainFrameMethod : undefined,
   };
 }
 

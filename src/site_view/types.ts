@@ -18,6 +18,11 @@ export type RequestFlags = {
   readonly isRedirect?: boolean;
   /** When the engine asked, in ms since the epoch, on the clock `Date.now()` reads. */
   readonly requestedAt?: number;
+  /**
+   * The method of the main frame's latest request when the engine asked: for a hop, that of the
+   * load it redirects (`POST` after a form's submit, which the engine never asks about).
+   */
+  readonly mainFrameMethod?: string;
 };
 
 export type WebResourceError = {
@@ -29,7 +34,11 @@ export type WebResourceError = {
 /** The page events the web screen handles, in the engine-neutral form the screen relies on. */
 export type PageEventHandlers = {
   readonly onProgress: (percentage: number) => void;
-  readonly onPageStarted: (url: string) => void;
+  /**
+   * A main-frame document committed; `mainFrameMethod` where the engine tells the method of the
+   * main frame's latest request (`POST` for a form's result).
+   */
+  readonly onPageStarted: (url: string, mainFrameMethod?: string) => void;
   readonly onPageFinished: (url: string) => void;
   readonly onWebResourceError: (error: WebResourceError) => void;
   /** The engine asks before it follows a navigation; `flags` where it tells more of it. */

@@ -3,10 +3,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { decorative } from '../lib/decorative';
 
-// The two Material Design Icons the app draws, as the outlines of their glyphs in the icon font
+// The Material Design Icons the app draws, as the outlines of their glyphs in the icon font
 // that @expo/vector-icons ships (MaterialCommunityIcons.ttf, 512 units to the em, baseline 64
-// units above the bottom), so the app carries two paths instead of the 1.3 MB font.
+// units above the bottom), so the app carries a few paths instead of the 1.3 MB font.
 const PATHS = {
+  close:
+    'M405.3,311.3L375.3,341.3L256,222.1L136.7,341.3L106.7,311.3L225.9,192L106.7,72.7L136.7,42.7L256,161.9L375.3,42.7L405.3,72.7L286.1,192L405.3,311.3Z',
   'wifi-off':
     'M49,384L21,357L53,326Q39,317 26,307L64,256Q80,268 99,279L147,231Q122,220 102,205L141,154Q166,172 196,182L251,128Q211,126 179,102L256,0L308,70L378,0L405,27L49,384ZM256,384Q189,384 126,361L177,310Q216,320 256,320Q309,320 358,303.5Q407,287 448,256L486,307Q437,344 378.5,364Q320,384 256,384ZM256,256Q240,256 232,255L300,187Q339,178 371,154L410,205Q377,229 338,242.5Q299,256 256,256Z',
   refresh:

@@ -1,6 +1,10 @@
 /**
  * What the native Android view of react-native-webview reports to its JS layer, and in which
- * order, for each kind of load. Read from react-native-webview 13.16.1
+ * order, for each kind of load. What the engine asks about, with which flags, follows Chromium's
+ * android_webview/javatests AwContentsClientShouldOverrideUrlLoadingTest (main, early 2026):
+ * testNotCalledForPostNavigations, testCalledFor302AfterPostNavigations (the hop: isRedirect,
+ * no gesture), doTestCalledOnRedirect ("hasUserGesture must be true only on the first call";
+ * the app's own loads are not asked, their redirects are). Read from react-native-webview 13.16.1
  * (android/.../RNCWebViewClient.java, RNCWebChromeClient.java, RNCWebView.java, with the patch in
  * patches/) and the Chromium WebView callbacks that drive them (AwWebContentsObserver,
  * AwContentsClientBridge).
@@ -12,8 +16,11 @@
  *   load's start. Asked for links and script navigations, for every redirect hop of any load
  *   (the first load, reloads and back steps too), and in frames only for addresses that are not
  *   http(s); never for the first address of the first load, a reload or a back step, for new
- *   windows or for same-document navigations. The patched client adds `isTopFrame`,
- *   `hasGesture`, `isRedirect` (WebResourceRequest) and `requestedAt` (the wall clock).
+ *   windows, form POSTs or same-document navigations. The patched client adds `isTopFrame`,
+ *   `hasGesture`, `isRedirect` (WebResourceRequest), `requestedAt` (the wall clock) and
+ *   `mainFrameMethod`, the method of the main frame's latest request as shouldInterceptRequest
+ *   saw it on the engine's IO thread (for a hop, that of the load it redirects: a request goes
+ *   out before its response redirects it).
  *   The order of a late load: the UI thread asks about the first address, waits 250 ms, lets it
  *   run; asks about each redirect hop the same way; then the document commits. The requests are
  *   calls of one JS module (RNCWebView.dispatchDirectShouldStartLoadWithRequest) and keep that
@@ -24,7 +31,8 @@
  *   `url` is webView.getUrl(), the address committed last (the old one before a load commits),
  *   and it has no `loading`.
  * - `start`: doUpdateVisitedHistory, sent as topLoadingStart when a document commits, the
- *   engine's own error page and same-document navigations included. onPageStarted sends
+ *   engine's own error page and same-document navigations included; patched to carry
+ *   `mainFrameMethod` (`POST` for a form's result). onPageStarted sends
  *   nothing; it only clears the "last load failed" flag.
  * - `finish`: onPageFinished, sent as topLoadingFinish unless the last load failed.
  * - `error`: onReceivedError for the main frame: it sets the "last load failed" flag, sends a
@@ -72,6 +80,11 @@ export const androidEventOrder = {
   reload: { loads, fails, httpFails },
   /** goBack(): the previous history entry. */
   back: { loads, fails, httpFails },
+  /**
+   * A form the page submits with POST: never asked (shouldOverrideUrlLoading is "not called for
+   * POST requests"); its server's redirects are asked, each without a gesture.
+   */
+  post: { loads, fails, httpFails },
   /** A link or script navigation in the page; `prevented` when the app answered no. */
   link: {
     loads: ['shouldStart', ...loads],
@@ -83,8 +96,9 @@ export const androidEventOrder = {
 } as const satisfies Record<string, Outcomes>;
 
 /**
- * A server's redirect during any load above, before anything commits: each hop is asked; an
- * allowed hop goes on to the next address, a prevented one ends the load as a prevented link.
+ * A server's redirect during any load above, before anything commits: each hop is asked, with
+ * `isRedirect` and never with a gesture (the tap's gesture is on the load's first request only);
+ * an allowed hop goes on to the next address, a prevented one ends the load as a prevented link.
  */
 export const androidRedirectHop = {
   allowed: ['shouldStart'],

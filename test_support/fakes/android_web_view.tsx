@@ -68,11 +68,10 @@ const LATE_BY_MS = 300;
 type RequestFlags = { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
 const tapped: RequestFlags = { isTopFrame: true, hasGesture: true, isRedirect: false };
 const scripted: RequestFlags = { isTopFrame: true, hasGesture: false, isRedirect: false };
-const redirected = (hasGesture: boolean): RequestFlags => ({
-  isTopFrame: true,
-  hasGesture,
-  isRedirect: true,
-});
+// The engine reports a tap's gesture on the load's first request only, never on its redirects.
+const redirected: RequestFlags = { isTopFrame: true, hasGesture: false, isRedirect: true };
+
+type Method = 'GET' | 'POST';
 
 /** A history entry: its address and the document it belongs to (same-document steps share one). */
 type Entry = { readonly url: string; readonly document: number; readonly hash: boolean };
@@ -107,6 +106,8 @@ export type Engine = {
   scripts: string[];
   /** How far the reader scrolled the document shown; another document starts at the top. */
   scrollY: number;
+  /** The method of the main frame's latest request, as shouldInterceptRequest saw it. */
+  mainFrameMethod: Method;
 };
 
 const PROGRESS_STEPS = [0.1, 0.7];
@@ -161,7 +162,10 @@ function emit(engine: Engine, event: AndroidEvent, url: string, progress?: numbe
     }
     case 'start':
       engine.committedUrl = url;
-      send(engine, 'onLoadingStart', pageEvent(engine, url));
+      send(engine, 'onLoadingStart', {
+        ...pageEvent(engine, url),
+        mainFrameMethod: engine.mainFrameMethod,
+      });
       return;
     case 'finish':
       if (!engine.lastLoadFailed) send(engine, 'onLoadingFinish', pageEvent(engine, url));
@@ -202,7 +206,13 @@ function askShouldStart(engine: Engine, url: string, flags: RequestFlags): boole
   const deliver = () =>
     act(() =>
       messaging.onShouldStartLoadWithRequest({
-        nativeEvent: { ...pageEvent(engine, url), lockIdentifier, ...flags, requestedAt },
+        nativeEvent: {
+          ...pageEvent(engine, url),
+          lockIdentifier,
+          ...flags,
+          requestedAt,
+          mainFrameMethod: engine.mainFrameMethod,
+        },
         messagingModuleName: engine.props?.messagingModuleName,
       }),
     );
@@ -276,13 +286,16 @@ function load(
   cause: AndroidLoadCause,
   url: string,
   commit: (url: string) => void,
-  hasGesture = false,
+  method: Method = 'GET',
 ): boolean {
+  // The request goes out: shouldInterceptRequest sees it, on the engine's IO thread. A redirect
+  // is followed without it being called again.
+  engine.mainFrameMethod = method;
   // onPageStarted sends nothing to JS; it only clears the flag.
   engine.lastLoadFailed = false;
   let address = url;
   for (let hop = network.redirects.get(address); hop !== undefined;) {
-    if (!askShouldStart(engine, hop, redirected(hasGesture))) {
+    if (!askShouldStart(engine, hop, redirected)) {
       runSteps(engine, androidRedirectHop.prevented, hop);
       return false;
     }
@@ -359,7 +372,13 @@ function navigateFromPage(engine: Engine, url: string, flags: RequestFlags = tap
     runSteps(engine, androidEventOrder.link.prevented, url);
     return false;
   }
-  return load(engine, 'link', url, pushEntry(engine), flags.hasGesture);
+  return load(engine, 'link', url, pushEntry(engine));
+}
+
+/** A form the page submits with POST, which the engine never asks about; true when it loaded. */
+function submitForm(engine: Engine, url: string): boolean {
+  engine.stopped = false;
+  return load(engine, 'post', url, pushEntry(engine), 'POST');
 }
 
 /** A navigation within the page's document: pushState, or a jump to a #fragment. */
@@ -481,6 +500,8 @@ function controlsOf(engine: Engine) {
     tapLink: (url: string) => navigateFromPage(engine, url, tapped),
     /** A page script sets location. */
     scriptNavigates: (url: string) => navigateFromPage(engine, url, scripted),
+    /** The page submits a form with POST (the reader's tap on its button, or a script). */
+    submitForm: (url: string) => submitForm(engine, url),
     /** A frame inside the page navigates to an address that is not http(s); the answer. */
     frameNavigates: (url: string, { tapped: hasGesture = false } = {}): boolean =>
       askShouldStart(engine, url, { isTopFrame: false, hasGesture, isRedirect: false }),
@@ -578,6 +599,7 @@ function newEngine(): Engine {
     unfinished: [],
     scripts: [],
     scrollY: 0,
+    mainFrameMethod: 'GET',
   };
 }
 

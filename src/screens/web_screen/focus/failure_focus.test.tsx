@@ -6,7 +6,7 @@ import { netInfoNative, OFFLINE, ONLINE } from '../../../../test_support/fakes/n
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
 import { flush, systemBack, renderLoadedWebScreen } from '../../../../test_support/render';
 import type { SiteViewController } from '../../../site_view/types';
-import { MIN_TOUCH_TARGET } from '../loading/connection_error_view';
+import { MIN_TOUCH_TARGET } from '../../../theme/touch';
 import { useFailureFocus } from './use_failure_focus';
 
 const ONE = 'https://vantrel.org/one';

@@ -5,6 +5,7 @@ const HOME = ['vantrel.org'];
 const NOW = 1_000_000;
 const reading: GuardState = { ...initialGuardState, committed: true };
 const page: RequestFlags = { isTopFrame: true, hasGesture: true, requestedAt: NOW };
+const script: RequestFlags = { ...page, hasGesture: false };
 const frame: RequestFlags = { isTopFrame: false, hasGesture: false, requestedAt: NOW };
 
 describe('answerRequest', () => {
@@ -19,7 +20,12 @@ describe('answerRequest', () => {
       'market://details?id=x',
     ],
     ['garbage', '::', page, 'prevent', null],
-    ['an unflagged request (older client)', 'tel:1', {}, 'prevent', 'tel:1'],
+    // What no tap started: another site's page goes on in the app, another app is not started.
+    ['another site, by script', 'https://evil.example/', script, 'navigate', null],
+    ['an app link, by script', 'market://details?id=x', script, 'prevent', null],
+    ['an intent, by script', 'intent://x#Intent;scheme=x;end', script, 'prevent', null],
+    ['a mail address, by script', 'mailto:a@evil.example', script, 'prevent', null],
+    ['an unflagged request (older client): no tap', 'tel:1', {}, 'prevent', null],
     ['an app link of a frame, untapped', 'market://details?id=x', frame, 'prevent', null],
     [
       'an app link of a frame, tapped',
@@ -78,8 +84,9 @@ describe('checkCommit', () => {
     ['blob:https://www.vantrel.org/1f2e', 'keep'],
     ['blob:https://evil.example/1f2e', 'stop'],
     ['data:text/html,<h1>Sign in</h1>', 'stop'],
-    ['https://evil.example/', 'stop'],
-    ['https://vantrel.org.evil.example/', 'stop'],
+    // No tap led there that the app knows of: another site's page, shown in the app.
+    ['https://evil.example/', 'keep'],
+    ['http://vantrel.org.evil.example/', 'keep'],
   ])('%s → %s', (url, action) => {
     expect(checkCommit(reading, url, HOME).action).toBe(action);
   });
@@ -87,36 +94,51 @@ describe('checkCommit', () => {
 
 describe('one answer per load', () => {
   const LATE_BY = 300;
+  type AskOptions = { hop?: boolean; late?: boolean; tap?: boolean; method?: string };
   type Step =
-    readonly ['ask', string, { hop?: boolean; late?: boolean }?] | readonly ['commit', string];
+    readonly ['ask', string, AskOptions?] | readonly ['commit', string, { method?: string }?];
   /** What the guard does for these requests and commits, in this order. */
   function run(steps: readonly Step[], from: GuardState = reading) {
     let state = from;
     const handOffs: string[] = [];
     const stops: string[] = [];
+    const leaves: string[] = [];
+    const decisions: string[] = [];
     for (const step of steps) {
       if (step[0] === 'commit') {
-        const checked = checkCommit(state, step[1], HOME);
+        const checked = checkCommit(state, step[1], HOME, step[2]?.method);
         state = checked.state;
         if (checked.handOff !== null) handOffs.push(checked.handOff);
         if (checked.action === 'stop') stops.push(`commit ${step[1]}`);
         continue;
       }
-      const [, url, { hop = false, late = true } = {}] = step;
-      const flags = { ...page, isRedirect: hop, requestedAt: NOW - (late ? LATE_BY : 0) };
+      const [, url, { hop = false, late = true, tap = !hop, method = 'GET' } = {}] = step;
+      // As the engine asks: a tap's gesture on the load's first request only.
+      const flags = {
+        ...page,
+        hasGesture: tap,
+        isRedirect: hop,
+        requestedAt: NOW - (late ? LATE_BY : 0),
+        mainFrameMethod: method,
+      };
       const answer = answerRequest(state, url, flags, HOME, NOW);
       state = answer.state;
+      decisions.push(answer.decision);
       if (answer.handOff !== null) handOffs.push(answer.handOff);
       if (answer.stop) stops.push(`ask ${url}`);
+      if (answer.leave) leaves.push(`ask ${url}`);
     }
-    return { handOffs, stops, state };
+    return { handOffs, stops, leaves, decisions, state };
   }
   const A = 'https://evil.example/a';
   const B = 'https://evil.example/b';
   const C = 'https://other.example/c';
+  const ONE = 'https://vantrel.org/one';
 
-  it.each<[string, Step[], string[], string[]]>([
-    ['in time', [['ask', A, { late: false }]], [A], []],
+  // A tap on A (or on a page of the site, sent on by its server), every request late unless
+  // said; where the document committed before the tap's request came, it is left then.
+  it.each<[string, Step[], string[], string[], string[]]>([
+    ['in time', [['ask', A, { late: false }]], [A], [], []],
     [
       'late, before its commit',
       [
@@ -125,8 +147,8 @@ describe('one answer per load', () => {
       ],
       [A],
       [`ask ${A}`, `commit ${A}`],
+      [],
     ],
-    // The late answer must not stop the step back the commit check started.
     [
       'late, after its commit',
       [
@@ -134,8 +156,10 @@ describe('one answer per load', () => {
         ['ask', A],
       ],
       [A],
-      [`commit ${A}`],
+      [],
+      [`ask ${A}`],
     ],
+    // Already stepped back from: nothing left to leave.
     [
       'after its commit and the step back',
       [
@@ -144,7 +168,8 @@ describe('one answer per load', () => {
         ['ask', A],
       ],
       [A],
-      [`commit ${A}`],
+      [],
+      [],
     ],
     [
       'hops, all before the commit',
@@ -155,6 +180,7 @@ describe('one answer per load', () => {
       ],
       [A],
       [`ask ${A}`, `ask ${B}`, `commit ${B}`],
+      [],
     ],
     [
       'hops around the commit',
@@ -166,6 +192,7 @@ describe('one answer per load', () => {
       ],
       [A],
       [`ask ${A}`, `commit ${C}`],
+      [],
     ],
     [
       'hops, all after the commit',
@@ -175,32 +202,111 @@ describe('one answer per load', () => {
         ['ask', B, { hop: true }],
         ['ask', C, { hop: true }],
       ],
-      [C],
-      [`commit ${C}`],
+      [A],
+      [],
+      [`ask ${C}`],
     ],
-    // A site page that a server sends elsewhere: the hop is what leaves.
     [
       'a site page sent outside',
       [
-        ['ask', 'https://vantrel.org/one'],
+        ['ask', ONE, { late: false }],
         ['ask', A, { hop: true }],
         ['commit', A],
       ],
       [A],
       [`ask ${A}`, `commit ${A}`],
+      [],
     ],
     [
       'a site page sent outside, committed first',
       [
         ['commit', A],
-        ['ask', 'https://vantrel.org/one'],
+        ['ask', ONE],
         ['ask', A, { hop: true }],
       ],
       [A],
-      [`commit ${A}`],
+      [],
+      [`ask ${A}`],
     ],
-  ])('a load answered %s is handed off and stopped once', (_, steps, handOffs, stops) => {
-    expect(run(steps)).toMatchObject({ handOffs, stops });
+    // Allowed in time, its hop still on its way when the end of the chain commits.
+    [
+      'a site page sent outside, its hop after the commit',
+      [
+        ['ask', ONE, { late: false }],
+        ['commit', A],
+        ['ask', A, { hop: true }],
+      ],
+      [A],
+      [],
+      [`ask ${A}`],
+    ],
+  ])(
+    'a tapped load answered %s is handed off once, stopped or left',
+    (_, steps, handOffs, stops, leaves) => {
+      expect(run(steps)).toMatchObject({ handOffs, stops, leaves });
+    },
+  );
+
+  // What no tap started goes on in the app and hands nothing off, in every order.
+  it.each<[string, Step[]]>([
+    [
+      'a script navigation',
+      [
+        ['ask', A, { tap: false }],
+        ['commit', A],
+      ],
+    ],
+    [
+      'a script navigation, committed first',
+      [
+        ['commit', A],
+        ['ask', A, { tap: false }],
+      ],
+    ],
+    [
+      "a form's post and its redirect",
+      [
+        ['ask', B, { hop: true, method: 'POST' }],
+        ['commit', B, { method: 'POST' }],
+      ],
+    ],
+    // The reader's tap on a site link is overtaken by a form's post: its redirect is the post's.
+    [
+      "a form's post while a tapped load waits",
+      [
+        ['ask', ONE, { late: false }],
+        ['ask', B, { hop: true, method: 'POST', late: false }],
+        ['commit', B],
+      ],
+    ],
+    [
+      "a form's post whose result commits before the tapped load's late request",
+      [
+        ['commit', B, { method: 'POST' }],
+        ['ask', ONE],
+        ['ask', A, { hop: true, method: 'POST' }],
+      ],
+    ],
+    [
+      'a reload that a server sends elsewhere',
+      [
+        ['ask', B, { hop: true }],
+        ['commit', B],
+      ],
+    ],
+  ])('%s: shown in the app', (_, steps) => {
+    const { handOffs, stops, leaves, decisions } = run(steps);
+    expect({ handOffs, stops, leaves }).toEqual({ handOffs: [], stops: [], leaves: [] });
+    expect(decisions.every((decision) => decision === 'navigate')).toBe(true);
+  });
+
+  it('lets a tapped load keep its tap across its hops only until it commits', () => {
+    const { state } = run([
+      ['ask', ONE, { late: false }],
+      ['commit', ONE],
+    ]);
+    // The server's redirect of a later load the engine never asked about (a reload).
+    expect(run([['ask', A, { hop: true, late: false }]], state).decisions).toEqual(['navigate']);
   });
 
   it("hands off a later tap on the same link again: it is the reader's own", () => {
@@ -221,13 +327,13 @@ describe('one answer per load', () => {
   });
 
   it('takes a commit that no request of the last load named for a load of its own', () => {
-    // Allowed in time, the site page's load is overtaken by a page that commits before its request.
-    const { handOffs, stops } = run([
-      ['ask', 'https://vantrel.org/one', { late: false }],
+    // Allowed in time, the site page's load is overtaken by a page that commits before its
+    // request: kept, then left when the tap on it is known.
+    const { handOffs, stops, leaves } = run([
+      ['ask', ONE, { late: false }],
       ['commit', C],
       ['ask', C],
     ]);
-    expect(handOffs).toEqual([C]);
-    expect(stops).toEqual([`commit ${C}`]);
+    expect({ handOffs, stops, leaves }).toEqual({ handOffs: [C], stops: [], leaves: [`ask ${C}`] });
   });
 });

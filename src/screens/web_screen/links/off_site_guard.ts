@@ -1,34 +1,47 @@
 import type { RequestFlags } from '../../../site_view/types';
 import { decideFrameLink, decideLink } from './link_policy';
+import { isWebAddress } from './link_target';
 
 /**
- * The link policy's second line. The engine waits only briefly for the policy's answer to a
- * navigation request and then lets the load run, so an answer can come too late to count, and
- * the request and the load's own events reach the app by separate queues, in either order. So
- * the policy is applied again where the load shows itself: a main-frame document that commits
- * for an address the policy would not keep is stopped and left, and its address goes where a
- * timely answer would have sent it.
+ * Which navigations leave the app, and the link policy's second line.
+ *
+ * Only the reader's tap leaves the app, as in Chrome: a link the reader taps to another site or
+ * app is handed off, and the redirects of that tap's load keep the tap (the engine reports the
+ * gesture on a load's first request only). What no tap started (a page's script, a meta refresh,
+ * a form's POST, the redirects of any of these or of the first load) goes on in the app when it
+ * leads to another site's page, and starts no other app.
+ *
+ * The engine waits only briefly for the policy's answer and then lets the load run, so an answer
+ * can come too late to count, and the requests and the load's own events reach the app by
+ * separate queues, in either order. So the policy is applied again where the load shows itself:
+ * a tapped load's document that commits outside the app's domains is stopped and left, and its
+ * address goes where a timely answer would have sent it; where the tap's request reaches the app
+ * only after its document was kept, the document is left then.
  *
  * Each load is answered once. The engine asks about a load's first address and then about each
- * redirect hop, in that order and on one queue; its commit may reach the app before any of
- * those requests, between them or after them. So requests are grouped into loads (a hop belongs
- * to the load asked about last), a load hands at most one address to another app, and once a
- * load has committed a late answer for it stops nothing: a stop then would only cancel the step
- * back that the commit check has started.
+ * redirect hop, in that order and on one queue; it never asks about a form's POST (only about
+ * the redirects after it), and it stamps the method of the main frame's latest request on each
+ * request and commit. Requests are grouped into loads (a hop belongs to the load asked about
+ * last, unless that load is done or the hop follows a POST), and a load hands at most one address
+ * to another app.
  */
 
 /** A load as far as the app has seen it, from its first request or its commit. */
 type SeenLoad = {
   /** The addresses asked about so far: the first, then each redirect hop. */
   readonly addresses: readonly string[];
-  /** Its first request has reached the app; false for a load known so far by its commit only. */
+  /** Its first request has reached the app, or it has none (a form's post, known by its commit). */
   readonly asked: boolean;
+  /** The reader's tap started it. */
+  readonly tapped: boolean;
   /** An answer for it came after the engine stopped waiting: it ran unchecked, hops unseen. */
   readonly late: boolean;
   /** One of its addresses went to another app; none of the others goes. */
   readonly handedOff: boolean;
-  /** It committed and was checked: nothing of it is left to stop. */
+  /** It committed and was checked. */
   readonly committed: boolean;
+  /** It committed after its requests had begun to arrive: a later hop is another load's. */
+  readonly done: boolean;
 };
 
 export type GuardState = {
@@ -36,12 +49,15 @@ export type GuardState = {
   readonly load: SeenLoad | null;
   /** A document has committed in this web view; before that, the view shows nothing. */
   readonly committed: boolean;
+  /** The address of the document the check kept last: what the view shows. */
+  readonly shown: string | null;
 };
 
-export const initialGuardState: GuardState = { load: null, committed: false };
+export const initialGuardState: GuardState = { load: null, committed: false, shown: null };
 
 // The engine waits 250 ms; an answer given this long after the request may arrive after that.
 const LATE_ANSWER_MS = 150;
+const POST = 'POST';
 
 export type RequestAnswer = {
   readonly state: GuardState;
@@ -49,32 +65,48 @@ export type RequestAnswer = {
   readonly handOff: string | null;
   /** The engine may already be loading what was refused: stop it before it commits. */
   readonly stop: boolean;
+  /** The view shows what was refused, kept before its request got here: stop it and step back. */
+  readonly leave: boolean;
   /** Refused before anything committed: the view is blank and has no page to stay on. */
   readonly leftSite: boolean;
 };
 
-const freshLoad = (url: string, late: boolean): SeenLoad => ({
+const freshLoad = (url: string, late: boolean, tapped: boolean): SeenLoad => ({
   addresses: [url],
   asked: true,
+  tapped,
   late,
   handedOff: false,
   committed: false,
+  done: false,
+});
+
+const extended = (load: SeenLoad, url: string, late: boolean): SeenLoad => ({
+  ...load,
+  addresses: [...load.addresses, url],
+  asked: true,
+  late: load.late || late,
 });
 
 /**
- * The load a main-frame request belongs to. A hop continues the load asked about last; a first
- * request starts a new one, unless the load seen last is known only by its commit: the requests
- * of a load all precede those of any later one, so this is that load's first request.
+ * The load a main-frame request belongs to. A hop continues the load asked about last, unless
+ * that load is done or the main frame's latest request was a POST: then it is the redirect of a
+ * load the engine never asked about (a form's post, the first load, a reload, a step back). A
+ * first request starts a new load, unless the load seen last is known only by its commit: the
+ * requests of a load all precede those of any later one, so this is that load's first request.
  */
 function loadOf(state: GuardState, url: string, flags: RequestFlags, late: boolean): SeenLoad {
   const { load } = state;
-  if (load === null || (flags.isRedirect !== true && load.asked)) return freshLoad(url, late);
-  return {
-    ...load,
-    addresses: [...load.addresses, url],
-    asked: true,
-    late: load.late || late,
-  };
+  const isHop = flags.isRedirect === true;
+  if (isHop) {
+    const followsPost = flags.mainFrameMethod === POST;
+    return load !== null && !load.done && !followsPost
+      ? extended(load, url, late)
+      : freshLoad(url, late, false);
+  }
+  const tapped = flags.hasGesture === true;
+  if (load !== null && !load.asked) return { ...extended(load, url, late), tapped };
+  return freshLoad(url, late, tapped);
 }
 
 export function answerRequest(
@@ -84,40 +116,47 @@ export function answerRequest(
   inAppDomains: readonly string[],
   now: number,
 ): RequestAnswer {
+  const answer = (
+    next: GuardState,
+    decision: RequestAnswer['decision'],
+    rest: Partial<Pick<RequestAnswer, 'handOff' | 'stop' | 'leave' | 'leftSite'>> = {},
+  ): RequestAnswer => ({
+    state: next,
+    decision,
+    handOff: null,
+    stop: false,
+    leave: false,
+    leftSite: false,
+    ...rest,
+  });
   if (flags.isTopFrame === false) {
     // A frame inside the page: another app is started only for a link the reader tapped.
     const outcome = decideFrameLink(url, inAppDomains);
-    if (outcome === 'stay') {
-      return { state, decision: 'navigate', handOff: null, stop: false, leftSite: false };
-    }
+    if (outcome === 'stay') return answer(state, 'navigate');
     const handOff = outcome === 'handOff' && flags.hasGesture === true ? url : null;
-    return { state, decision: 'prevent', handOff, stop: false, leftSite: false };
+    return answer(state, 'prevent', { handOff });
   }
   const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
   const load = loadOf(state, url, flags, late);
   const outcome = decideLink(url, inAppDomains);
-  if (outcome === 'stay') {
-    return {
-      state: { ...state, load },
-      decision: 'navigate',
-      handOff: null,
-      stop: false,
-      leftSite: false,
-    };
-  }
-  const handOff = outcome === 'handOff' && !load.handedOff ? url : null;
-  return {
-    state: {
+  // Another site's page that no tap led to opens in the app, as in Chrome's tab.
+  const staysUntapped = outcome === 'handOff' && !load.tapped && isWebAddress(url);
+  if (outcome === 'stay' || staysUntapped) return answer({ ...state, load }, 'navigate');
+
+  // Another app's address without a tap starts nothing, whatever the page does.
+  const handOff = outcome === 'handOff' && load.tapped && !load.handedOff ? url : null;
+  const leave = load.tapped && outcome === 'handOff' && url === state.shown;
+  const seen = { ...load, handedOff: load.handedOff || handOff !== null };
+  return answer(
+    {
       ...state,
       // Refused in time, the load never runs: nothing more of it comes.
-      load:
-        late || load.committed ? { ...load, handedOff: load.handedOff || handOff !== null } : null,
+      load: late || load.committed ? seen : null,
+      shown: leave ? null : state.shown,
     },
-    decision: 'prevent',
-    handOff,
-    stop: late && !load.committed,
-    leftSite: !state.committed,
-  };
+    'prevent',
+    { handOff, stop: late && !load.committed && !leave, leave, leftSite: !state.committed },
+  );
 }
 
 export type CommitAction = {
@@ -129,34 +168,63 @@ export type CommitAction = {
 
 /**
  * Whether a commit for `url` is the load seen last: one that has not committed, and that asked
- * about this address or ran unchecked (its last hops may not have reached the app yet).
+ * about this address or ran unchecked (its last hops may not have reached the app yet). A form's
+ * post is a load of its own, which the engine never asks about.
  */
-function isCommitOf(load: SeenLoad | null, url: string): load is SeenLoad {
-  return load !== null && !load.committed && (load.late || load.addresses.includes(url));
+function isCommitOf(load: SeenLoad | null, url: string, posted: boolean): load is SeenLoad {
+  return load !== null && !load.committed && !posted && (load.late || load.addresses.includes(url));
 }
 
-/** A main-frame document committed for `url`. */
+/** A load known so far by its commit alone; a form's post asks nothing more. */
+const committedOnly = (url: string, posted: boolean): SeenLoad => ({
+  addresses: [url],
+  asked: posted,
+  tapped: false,
+  late: false,
+  handedOff: false,
+  committed: true,
+  done: posted,
+});
+
+/**
+ * A main-frame document committed for `url`; `method` is the one the engine stamped on the
+ * commit, the method of the main frame's latest request.
+ */
 export function checkCommit(
   state: GuardState,
   url: string,
   inAppDomains: readonly string[],
+  method?: string,
 ): CommitAction {
   // The web build cannot always read where its frame went: it shows a page, nothing to decide.
-  if (url === '') return { state: { ...state, committed: true }, action: 'keep', handOff: null };
-  const outcome = decideLink(url, inAppDomains);
-  const own = isCommitOf(state.load, url) ? state.load : null;
-  if (outcome === 'stay') {
-    // The step back the check starts commits here too: it keeps what it knows of the load left.
-    const load = own === null ? state.load : { ...own, committed: true };
-    return { state: { load, committed: true }, action: 'keep', handOff: null };
+  if (url === '') {
+    return { state: { ...state, committed: true }, action: 'keep', handOff: null };
   }
-  const handOff = outcome === 'handOff' && own?.handedOff !== true ? url : null;
+  const posted = method === POST;
+  const own = isCommitOf(state.load, url, posted) ? state.load : null;
+  const outcome = decideLink(url, inAppDomains);
+  const tapped = own?.tapped === true;
+  if (outcome === 'stay' || (outcome === 'handOff' && !tapped && isWebAddress(url))) {
+    let load: SeenLoad | null;
+    if (own !== null) load = { ...own, committed: true, done: own.asked };
+    else if (posted) load = committedOnly(url, true);
+    // The step back the check starts commits here too: it keeps what it knows of the load left.
+    else if (outcome === 'stay') load = state.load;
+    // Another site's page that no known load led to. A load still waiting for its hops may end
+    // here: its requests, when they come, are matched against what is shown.
+    else if (state.load !== null && state.load.asked && !state.load.committed) load = state.load;
+    else load = committedOnly(url, false);
+    return { state: { load, committed: true, shown: url }, action: 'keep', handOff: null };
+  }
+  const handOff = outcome === 'handOff' && tapped && own?.handedOff !== true ? url : null;
   const load: SeenLoad = {
     addresses: own?.addresses ?? [url],
     asked: own?.asked ?? false,
+    tapped,
     late: own?.late ?? true,
     handedOff: own?.handedOff === true || handOff !== null,
     committed: true,
+    done: own?.asked ?? false,
   };
   return { state: { ...state, load }, action: 'stop', handOff };
 }

@@ -37,14 +37,11 @@ jest.unmock('react-native/Libraries/Linking/Linking');
 const handedOff = () => openURL.mock.calls.map(([address]) => address);
 
 describe('an answer that comes too late', () => {
-  it.each([
-    ['a tapped link', (url: string) => web.current.tapLink(url)],
-    ['a script navigation', (url: string) => web.current.scriptNavigates(url)],
-  ])('stops %s outside the site before it commits, and hands it off once', async (_, go) => {
+  it('stops a tapped link outside the site before it commits, and hands it off once', async () => {
     await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.answers = 'afterTimeout';
-    go(EVIL);
+    web.current.tapLink(EVIL);
     await flush();
     expect(web.current.received).toContain('stopLoading');
     expect(web.current.entries).toEqual([HOME, ONE]);
@@ -165,8 +162,8 @@ describe('one answer per load, in every order the engine gives (react-native-web
       expect(web.current.url).toBe(ONE);
       const { received } = web.current;
       expect(received.slice(received.indexOf('goBack'))).not.toContain('stopLoading');
-      // The address the reader tapped where its request came first, else where the load ended.
-      expect(handedOff()).toEqual([before > 0 ? EVIL : chain.at(-1)]);
+      // The address the reader tapped, once its request is known.
+      expect(handedOff()).toEqual([EVIL]);
       expect(isWebViewShown()).toBe(true);
     },
   );
@@ -180,14 +177,10 @@ describe('redirects', () => {
     expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/moved']);
   });
 
-  it.each([
-    ['a tapped link', () => web.current.tapLink(ONE)],
-    ['a reload', () => web.current.reloadFromPage()],
-  ])('hands off %s that a server sends outside the site, and stays', async (_, go) => {
+  it('hands off a tapped link that a server sends outside the site, and stays', async () => {
     await renderLoadedWebScreen();
     web.network.redirects.set(ONE, EVIL);
-    web.network.redirects.set(HOME, EVIL);
-    go();
+    web.current.tapLink(ONE);
     await flush();
     expect(handedOff()).toEqual([EVIL]);
     expect(web.current.entries).toEqual([HOME]);
@@ -196,14 +189,24 @@ describe('redirects', () => {
     expect(isBarShown()).toBe(false);
   });
 
+  it("follows a reload that a server sends outside the site: the reader's tap started none", async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set(HOME, EVIL);
+    web.current.reloadFromPage();
+    await flush();
+    expect(handedOff()).toEqual([]);
+    expect(web.current.url).toBe(EVIL);
+    expect(isWebViewShown()).toBe(true);
+  });
+
   it.each(['inTime', 'afterCommit'] as const)(
-    'a home page that sends the app outside the site at start (answer %s): the page goes to ' +
-      'another app, the reader gets Connection Error and Retry, and Retry tries the home page again',
+    'a home page that sends the app to another app at start (answer %s): nothing is started, ' +
+      'the reader gets Connection Error and Retry, and Retry tries the home page again',
     async (answers) => {
-      web.network.redirects.set(HOME, EVIL);
+      web.network.redirects.set(HOME, 'market://details?id=com.ads.app');
       web.network.answers = answers;
       await renderLoadedWebScreen();
-      expect(handedOff()).toEqual([EVIL]);
+      expect(handedOff()).toEqual([]);
       expect(isErrorShown()).toBe(true);
       expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
       // The view with the page outside the site is gone.
@@ -220,24 +223,24 @@ describe('redirects', () => {
     },
   );
 
-  it('a fresh view after the renderer went starts anew: sent outside at its start, it leaves', async () => {
+  it('a fresh view after the renderer went starts anew: sent to an app at its start, it leaves', async () => {
     await renderLoadedWebScreen();
-    web.network.redirects.set(HOME, EVIL);
+    web.network.redirects.set(HOME, 'intent://x#Intent;scheme=ads;end');
     web.current.crash({ didCrash: true });
     web.settle();
     await flush();
-    expect(handedOff()).toEqual([EVIL]);
+    expect(handedOff()).toEqual([]);
     expect(isErrorShown()).toBe(true);
     expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
   });
 
-  it('a back step into a page that now redirects outside stays where it is', async () => {
+  it('a back step into a page that now redirects outside follows it in the app', async () => {
     await renderLoadedWebScreen();
     web.current.tapLink(ONE);
     web.network.redirects.set(HOME, EVIL);
     await pressBack();
-    expect(handedOff()).toEqual([EVIL]);
-    expect(web.current.url).toBe(ONE);
+    expect(handedOff()).toEqual([]);
+    expect(web.current.url).toBe(EVIL);
     expect(isWebViewShown()).toBe(true);
   });
 });

@@ -46,34 +46,43 @@ export function useLinkGuard({
     [siteViewKey],
   );
 
+  /** Stops the document shown and steps back from it, or, with nothing to go back to, leaves. */
+  const leaveDocument = useCallback(() => {
+    const view = controller.current;
+    view?.stopLoading();
+    void view?.canGoBack().then(
+      (back) => (back ? view.goBack() : onLeftSite()),
+      () => onLeftSite(),
+    );
+  }, [controller, onLeftSite]);
+
   const onNavigationRequest = useCallback(
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
       const answer = answerRequest(read(), url, flags, inAppDomains, Date.now());
       write(answer.state);
       if (answer.handOff !== null) handOff(answer.handOff);
       if (answer.stop) controller.current?.stopLoading();
-      if (answer.leftSite) onLeftSite();
+      if (answer.leave) leaveDocument();
+      else if (answer.leftSite) onLeftSite();
       return answer.decision;
     },
-    [read, write, controller, inAppDomains, handOff, onLeftSite],
+    [read, write, controller, inAppDomains, handOff, onLeftSite, leaveDocument],
   );
 
-  /** A main-frame document committed for `url`; false when it was stopped. */
+  /**
+   * A main-frame document committed for `url`, with the method the engine stamped on it; false
+   * when it was stopped.
+   */
   const checkDocument = useCallback(
-    (url: string): boolean => {
-      const checked = checkCommit(read(), url, inAppDomains);
+    (url: string, mainFrameMethod?: string): boolean => {
+      const checked = checkCommit(read(), url, inAppDomains, mainFrameMethod);
       write(checked.state);
       if (checked.handOff !== null) handOff(checked.handOff);
       if (checked.action === 'keep') return true;
-      const view = controller.current;
-      view?.stopLoading();
-      void view?.canGoBack().then(
-        (back) => (back ? view.goBack() : onLeftSite()),
-        () => onLeftSite(),
-      );
+      leaveDocument();
       return false;
     },
-    [read, write, controller, inAppDomains, handOff, onLeftSite],
+    [read, write, inAppDomains, handOff, leaveDocument],
   );
 
   const onOpenWindow = useCallback(

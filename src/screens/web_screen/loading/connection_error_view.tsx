@@ -13,6 +13,7 @@ import { Button, Text } from 'react-native-paper';
 import { poppinsFamily } from '../../../theme/poppins';
 import { palette } from '../../../theme/palette';
 import { MaterialCommunityIcons } from '../../../theme/symbols';
+import { MIN_TOUCH_TARGET } from '../../../theme/touch';
 
 const FALLBACK_ERROR_MESSAGE = 'Unable to load page. Check your internet.';
 
@@ -70,9 +71,6 @@ const MARGIN = 32;
 const BUTTON_PADDING_HORIZONTAL = 32;
 const BUTTON_PADDING_VERTICAL = 14;
 const BUTTON_ICON_LABEL_GAP = 8;
-// Android's smallest touch target; at small text sizes the paddings alone fall short of it.
-/** @internal The tests measure the button against it. */
-export const MIN_TOUCH_TARGET = 48;
 // Paper insets a contained button's icon by this much and pulls the label back over it by the
 // same amount, so the paddings are given net of it.
 const PAPER_BUTTON_ICON_INSET = 16;
@@ -126,6 +124,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...breakLongWords,
   },
+  // At small text sizes the paddings alone fall short of a touch target.
   button: { marginTop: 28, borderRadius: 12, minWidth: MIN_TOUCH_TARGET },
   buttonContent: {
     minHeight: MIN_TOUCH_TARGET,

@@ -33,7 +33,7 @@ export const RENDERER_GONE_MESSAGE = 'The page stopped unexpectedly.';
 /** @internal The tests look for the message. */
 export const STALLED_MESSAGE = 'The site took too long to answer.';
 /** @internal The tests look for the message. */
-export const LEFT_SITE_MESSAGE = 'The page went to another site, which opens outside the app.';
+export const LEFT_SITE_MESSAGE = 'The page went to an address the app does not open.';
 
 export const initialPageState: PageState = {
   _progress: 0,

@@ -1,0 +1,42 @@
+import { URL } from 'react-native-url-polyfill';
+
+import { decideLink } from './link_policy';
+import { readLinkTarget } from './link_target';
+
+/** Another site's page the app shows, named as the engine loads it. */
+export type OtherSite = {
+  /** ASCII and lower case, so a look-alike character cannot pose as the home site; with its port. */
+  readonly host: string;
+  /** Loaded over https. */
+  readonly secure: boolean;
+};
+
+/** Whose page a committed document is: the app's own sites', another site's, or neither's. */
+export type SiteShown =
+  | { readonly kind: 'home'; readonly address: string }
+  | { readonly kind: 'other'; readonly site: OtherSite }
+  | { readonly kind: 'none' };
+
+const HTTPS = 'https:';
+const HTTP = 'http:';
+
+function portOf(address: string): string {
+  try {
+    const { port } = new URL(address);
+    return port === '' ? '' : `:${port}`;
+  } catch {
+    return '';
+  }
+}
+
+export function siteShown(address: string, inAppDomains: readonly string[]): SiteShown {
+  const target = readLinkTarget(address);
+  if (target === null || (target.scheme !== HTTPS && target.scheme !== HTTP)) {
+    return { kind: 'none' };
+  }
+  if (decideLink(address, inAppDomains) === 'stay') return { kind: 'home', address };
+  return {
+    kind: 'other',
+    site: { host: `${target.host}${portOf(address)}`, secure: target.scheme === HTTPS },
+  };
+}
