@@ -261,6 +261,43 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
     });
   });
 
+  test("a checkout posted to the payment site stays in the app under that site's name", async () => {
+    await withPage(async (page) => {
+      await openHomeSite(page);
+      const checkout = new URL('checkout.html', app().siteUrl).href;
+      const payHost = `localhost:${app().payPort}`;
+      const bar = page.locator('[data-testid="other-site-bar"]');
+      const pay = async () => {
+        await homeFrame(page).locator('#checkout-link').click();
+        await homeFrame(page).getByRole('heading', { name: 'Checkout' }).waitFor();
+        await homeFrame(page).locator('#pay-button').click();
+        await homeFrame(page).getByRole('heading', { name: 'Demo payment site' }).waitFor();
+      };
+      await pay();
+      await bar.waitFor();
+      assert.equal(await bar.getByText(payHost, { exact: true }).count(), 1);
+      // The demo's sites are served over plain http.
+      assert.equal(await bar.getByText('Not secure', { exact: true }).count(), 1);
+      assert.equal(await homeFrame(page).locator('#amount').innerText(), '12.00');
+
+      // Close goes back to the home page shown last.
+      await page.getByRole('button', { name: 'Close' }).click();
+      await homeFrame(page).getByRole('heading', { name: 'Checkout' }).waitFor();
+      await bar.waitFor({ state: 'detached' });
+      assert.equal(frameUrl(page), checkout);
+
+      // Paid, the payment site sends the reader back, and the bar goes.
+      await homeFrame(page).locator('#pay-button').click();
+      await homeFrame(page).getByRole('heading', { name: 'Demo payment site' }).waitFor();
+      await bar.waitFor();
+      await homeFrame(page).locator('#confirm-button').click();
+      await homeFrame(page).getByRole('heading', { name: 'Thank you for your order' }).waitFor();
+      await bar.waitFor({ state: 'detached' });
+      assert.equal(await homeFrame(page).locator('#paid').innerText(), 'Paid: 12.00.');
+      assert.equal(page.context().pages().length, 1, 'a page of the checkout left the app');
+    });
+  });
+
   test('the mail link is handed off and shows no error view', async () => {
     await withPage(async (page) => {
       await page.addInitScript(() => {

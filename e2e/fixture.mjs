@@ -102,6 +102,8 @@ async function startApp({ outDir = path.join(root, 'dist-e2e') } = {}) {
       browser,
       appUrl,
       siteUrl,
+      /** The port of the demo's payment site, another host (the other loopback name) and origin. */
+      payPort: server.payPort,
       /** The same page under the other loopback name, which the app treats as another host. */
       otherHostUrl: (pathname) => {
         const url = new URL(pathname, appUrl);

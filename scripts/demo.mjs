@@ -34,13 +34,16 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const webRoot = path.join(root, 'dist-demo');
     // The port first: a taken one is known at once, not after the build. The server reads the
     // folder per request, so it may be filled afterwards.
-    const { url, close } = await startDemoServer({ port: portFromEnv(), webRoot });
+    const { url, payPort, close } = await startDemoServer({ port: portFromEnv(), webRoot });
     const stop = () => close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
     const homeSiteUrl = new URL(demoSitePath, url).href;
     console.log(`Building the web app for ${homeSiteUrl} ...`);
     exportWeb({ homeSiteUrl, outDir: webRoot });
-    console.log(`\nVantrel is running at ${url}\nOpen it in a browser; Ctrl-C stops the server.`);
+    console.log(
+      `\nVantrel is running at ${url} (the checkout's payment site on port ${payPort})\n` +
+        'Open it in a browser; Ctrl-C stops the server.',
+    );
   });
 }

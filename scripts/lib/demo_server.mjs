@@ -1,6 +1,7 @@
 // Serves the exported web app at / and the demo home site at /site/ on one loopback origin, so
 // the app's frame can see into the site's pages. Also serves the deliberately slow resources
-// and a switch that makes the site unreachable, for the browser tests and the benchmark.
+// and a switch that makes the site unreachable, for the browser tests and the benchmark, and,
+// on a port of its own, the payment site that the demo's checkout posts to.
 import { createReadStream, writeSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -15,6 +16,13 @@ const SITE_PREFIX = '/site/';
 const CONTROL_PATH = '/__demo/site';
 export const HOME_HOLD_PATH = '/__demo/home-hold';
 export const BLANK_PAGE_PATH = '/__demo/blank';
+// Where the checkout page reads the payment site's port; the site is on the other loopback name,
+// so that it is another host to the app as well as another origin.
+const PAY_ORIGIN_SCRIPT = '/site/__demo/pay-origin.js';
+const PAY_PATH = '/pay';
+const PAY_CONFIRM_PATH = '/pay/confirm';
+// A checkout's form is a few fields; anything longer is no checkout of the demo's.
+const MAX_FORM_BYTES = 4096;
 // /site/__slow/<delay ms>/<name>.svg: a tile that arrives after the delay.
 const SLOW_ASSET = /^\/site\/__slow\/(\d{1,5})\/([a-z0-9-]{1,40})\.svg$/;
 const MAX_DELAY_MS = 5000;
@@ -139,6 +147,40 @@ function isOwnRequest(req, port) {
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
+/** The urlencoded body of a form's POST, or null when it is longer than a checkout's. */
+function readForm(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    let length = 0;
+    req.on('data', (chunk) => {
+      length += chunk.length;
+      if (length > MAX_FORM_BYTES) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', () => resolve(null));
+  });
+}
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function paymentPage({ item, amount, back }) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Demo payment site</title>
+<style>body{font-family:sans-serif;background:#f4f4f8;color:#222;margin:0;padding:24px}
+button{font-size:1rem;padding:12px 20px}</style></head><body>
+<h1>Demo payment site</h1>
+<p>You are paying <strong id="amount">${escapeHtml(amount)}</strong> for ${escapeHtml(item)}.</p>
+<form method="post" action="${PAY_CONFIRM_PATH}">
+<input type="hidden" name="amount" value="${escapeHtml(amount)}">
+<input type="hidden" name="return" value="${escapeHtml(back)}">
+<button id="confirm-button" type="submit">Pay ${escapeHtml(amount)}</button>
+</form></body></html>`;
+}
+
 class DemoServerError extends Error {
   name = 'DemoServerError';
 }
@@ -182,6 +224,7 @@ export function startDemoServer({
   idleTimeoutMs = IDLE_TIMEOUT_MS,
 } = {}) {
   let siteDown = false;
+  let payPort = null;
   let homeHeldMs = holdHomeMs;
   const pending = new Set();
 
@@ -252,6 +295,14 @@ export function startDemoServer({
     const decoded = decodedPath(pathname);
     if (decoded === null) return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n');
     if (pathname === BLANK_PAGE_PATH) return send(res, 200, CONTENT_TYPES['.html'], BLANK_PAGE);
+    if (pathname === PAY_ORIGIN_SCRIPT) {
+      return send(
+        res,
+        200,
+        CONTENT_TYPES['.js'],
+        `window.demoPayPort = ${JSON.stringify(payPort)};\n`,
+      );
+    }
     if (pathname === '/site' || pathname.startsWith(SITE_PREFIX)) {
       // No response at all, as from a host that went away: the frame gets the browser's error page.
       if (siteDown) return req.socket.destroy();
@@ -261,47 +312,97 @@ export function startDemoServer({
     return serveApp(res, decoded);
   }
 
-  const server = createServer(
-    {
-      headersTimeout: headersTimeoutMs,
-      requestTimeout: headersTimeoutMs * 3,
-      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2),
-    },
-    (req, res) => {
-      handle(req, res).catch(() => {
-        if (!res.headersSent) send(res, 500, CONTENT_TYPES['.txt'], 'Server error\n');
-        else res.destroy();
-      });
-    },
-  );
-  // A socket without a byte either way for this long is closed.
-  server.timeout = idleTimeoutMs;
-  // A broken or timed-out client costs its own connection only.
-  server.on('clientError', (_error, socket) => socket.destroy());
+  /**
+   * The payment site, another origin: a checkout's POST gets its payment page, whose own POST
+   * sends the reader back to the shop's thank-you page with a 303, as a gateway does. It sends
+   * only to the shop's own origins.
+   */
+  async function handlePayment(req, res) {
+    const { pathname } = new URL(req.url ?? '/', 'http://demo.invalid');
+    if (pathname !== PAY_PATH && pathname !== PAY_CONFIRM_PATH) {
+      return send(res, 404, CONTENT_TYPES['.txt'], 'Not found\n');
+    }
+    if (req.method !== 'POST') {
+      return send(res, 405, CONTENT_TYPES['.txt'], 'Method not allowed\n', { Allow: 'POST' });
+    }
+    const form = await readForm(req);
+    const shop = LOCAL_HOST_NAMES.map((name) => `http://${name}:${server.address()?.port}`);
+    const back = form?.get('return') ?? '';
+    if (form === null || !shop.includes(back)) {
+      return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n');
+    }
+    const amount = form.get('amount') ?? '';
+    if (pathname === PAY_PATH) {
+      const item = form.get('item') ?? '';
+      return send(res, 200, CONTENT_TYPES['.html'], paymentPage({ item, amount, back }));
+    }
+    const thanks = new URL(`${SITE_PREFIX}thanks.html`, back);
+    thanks.searchParams.set('amount', amount);
+    res.writeHead(303, { Location: thanks.href, 'Cache-Control': 'no-store' }).end();
+  }
 
-  return new Promise((resolve, reject) => {
-    server.once('error', (error) => {
-      if (error.code !== 'EADDRINUSE') return reject(error);
-      const another = port < MAX_PORT ? port + 1 : port - 1;
-      reject(
-        new DemoServerError(
-          `Port ${port} is already in use; choose another with PORT=..., e.g. PORT=${another} npm run demo`,
-        ),
-      );
+  const serverOptions = {
+    headersTimeout: headersTimeoutMs,
+    requestTimeout: headersTimeoutMs * 3,
+    connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2),
+  };
+  const serve = (handler) => (req, res) => {
+    handler(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, CONTENT_TYPES['.txt'], 'Server error\n');
+      else res.destroy();
     });
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
-      const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`;
-      const close = () =>
-        new Promise((done) => {
-          for (const timer of pending) clearTimeout(timer);
-          pending.clear();
-          server.close(() => done());
-          server.closeAllConnections();
-        });
-      resolve({ url, close });
+  };
+  const server = createServer(serverOptions, serve(handle));
+  const paymentServer = createServer(serverOptions, serve(handlePayment));
+  for (const each of [server, paymentServer]) {
+    // A socket without a byte either way for this long is closed.
+    each.timeout = idleTimeoutMs;
+    // A broken or timed-out client costs its own connection only.
+    each.on('clientError', (_error, socket) => socket.destroy());
+  }
+
+  // `what` names a port that PORT does not give directly.
+  const listen = (listener, at, what = '') =>
+    new Promise((resolve, reject) => {
+      listener.once('error', (error) => {
+        if (error.code !== 'EADDRINUSE') return reject(error);
+        const another = at < MAX_PORT ? at + 1 : at - 1;
+        reject(
+          new DemoServerError(
+            `Port ${at}${what} is already in use; choose another with PORT=..., e.g. PORT=${another} npm run demo`,
+          ),
+        );
+      });
+      listener.listen(at, '127.0.0.1', () => resolve(listener.address().port));
     });
-  });
+  const closeBoth = () =>
+    Promise.all(
+      [server, paymentServer].map(
+        (listener) =>
+          new Promise((done) => {
+            if (!listener.listening) return done();
+            listener.close(() => done());
+            listener.closeAllConnections();
+          }),
+      ),
+    );
+
+  return (async () => {
+    const homePort = await listen(server, port);
+    try {
+      // The next port, so that the demo's two sites are easy to tell apart; any free one in tests.
+      payPort = await listen(paymentServer, port === 0 ? 0 : homePort + 1, ", the payment site's,");
+    } catch (error) {
+      await closeBoth();
+      throw error;
+    }
+    const close = async () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      await closeBoth();
+    };
+    return { url: `http://127.0.0.1:${homePort}/`, payPort, close };
+  })();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

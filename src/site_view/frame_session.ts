@@ -184,7 +184,13 @@ export class FrameSession implements SiteViewController {
     if (activation.kind === 'newWindow') {
       event.preventDefault();
       this.handlers().onOpenWindow(activation.url);
-    } else if (this.handlers().onNavigationRequest(activation.url) === 'prevent') {
+    } else if (
+      // A click the browser made for the reader, not a script's: the engine's word, not the page's.
+      this.handlers().onNavigationRequest(activation.url, {
+        isTopFrame: true,
+        hasGesture: event.isTrusted,
+      }) === 'prevent'
+    ) {
       event.preventDefault();
     } else if (activation.retarget) {
       event.preventDefault();

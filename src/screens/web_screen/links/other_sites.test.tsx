@@ -14,6 +14,7 @@ import {
 } from '../../../../test_support/render';
 import { spyOnSystem } from '../../../../test_support/system_spies';
 import { playFor } from '../../../../test_support/app';
+import { MIN_TOUCH_TARGET } from '../../../theme/touch';
 import { NOT_SECURE, OtherSiteBar, otherSiteAnnouncement } from './other_site_bar';
 
 // What stays in the app and what leaves it, through the Android view's events: a checkout that
@@ -231,6 +232,19 @@ describe('the bar', () => {
       [otherSiteAnnouncement(BANK_HOST)],
     ]);
     expect(screen.queryByText(NOT_SECURE)).toBeNull();
+  });
+
+  it('fits at the largest font: the host keeps to one line, giving way at its start', () => {
+    const site = { host: `${'long-name.'.repeat(12)}example.com`, secure: false };
+    render(<OtherSiteBar site={site} homeName="vantrel.org" onClose={() => {}} reduceMotion />);
+    const host = screen.getByText(site.host);
+    expect(host.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'head' });
+    // The bar grows with its text; the close control keeps a whole touch target.
+    const bar = StyleSheet.flatten(screen.getByTestId('other-site-bar').props.style);
+    expect(bar.height).toBeUndefined();
+    expect(bar.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    const close = StyleSheet.flatten(screen.getByTestId('other-site-close').props.style);
+    expect(close).toMatchObject({ width: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET });
   });
 
   describe('coming in', () => {
