@@ -2,6 +2,7 @@
 // the app's frame can see into the site's pages. Also serves the deliberately slow resources
 // and a switch that makes the site unreachable, for the browser tests and the benchmark, and,
 // on a port of its own, the payment site that the demo's checkout posts to.
+import { Buffer } from 'node:buffer';
 import { createReadStream, writeSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
