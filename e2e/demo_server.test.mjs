@@ -26,6 +26,47 @@ after(async () => {
 
 const request = (pathname, method = 'GET') => fetch(new URL(pathname, server.url), { method });
 
+describe("the demo's payment site", () => {
+  const pay = (pathname, fields, init = {}) =>
+    fetch(`http://127.0.0.1:${server.payPort}${pathname}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      redirect: 'manual',
+      ...init,
+    });
+  const shop = () => new URL(server.url).origin;
+
+  test('shows the payment page for a checkout, escaping what the form says', async () => {
+    const response = await pay('/pay', { item: '<b>book</b>', amount: '12.00', return: shop() });
+    assert.equal(response.status, 200);
+    const page = await response.text();
+    assert.match(page, /&#60;b&#62;book/);
+    assert.doesNotMatch(page, /<b>book/);
+  });
+
+  test("sends the reader back to the shop's thank-you page once paid", async () => {
+    const response = await pay('/pay/confirm', { amount: '12.00', return: shop() });
+    assert.equal(response.status, 303);
+    assert.equal(response.headers.get('location'), `${shop()}/site/thanks.html?amount=12.00`);
+  });
+
+  for (const [what, fields] of [
+    ['another site', () => ({ return: 'https://evil.example' })],
+    ['another port', () => ({ return: 'http://127.0.0.1:1' })],
+    ['no shop at all', () => ({})],
+    ['a form longer than a checkout', () => ({ return: shop(), note: 'x'.repeat(5000) })],
+  ]) {
+    test(`sends nobody to ${what}`, async () => {
+      assert.equal((await pay('/pay/confirm', fields())).status, 400);
+    });
+  }
+
+  test('takes nothing but a POST to its two addresses', async () => {
+    assert.equal((await pay('/pay', {}, { method: 'GET', body: undefined })).status, 405);
+    assert.equal((await pay('/other', { return: shop() })).status, 404);
+  });
+});
+
 describe('the demo server', () => {
   for (const [method, pathname] of [
     ['GET', '/site/'],

@@ -155,10 +155,9 @@ function readForm(req) {
     let length = 0;
     req.on('data', (chunk) => {
       length += chunk.length;
-      if (length > MAX_FORM_BYTES) {
-        resolve(null);
-        req.destroy();
-      } else chunks.push(chunk);
+      // The rest is read and dropped; the answer goes at once, and the connection with it.
+      if (length > MAX_FORM_BYTES) resolve(null);
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', () => resolve(null));
@@ -330,7 +329,7 @@ export function startDemoServer({
     const shop = LOCAL_HOST_NAMES.map((name) => `http://${name}:${server.address()?.port}`);
     const back = form?.get('return') ?? '';
     if (form === null || !shop.includes(back)) {
-      return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n');
+      return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n', { Connection: 'close' });
     }
     const amount = form.get('amount') ?? '';
     if (pathname === PAY_PATH) {
