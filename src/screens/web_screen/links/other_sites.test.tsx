@@ -87,6 +87,21 @@ describe('a checkout through a payment site and a bank', () => {
     expect(handedOff()).toEqual([]);
   });
 
+  it('is never taken for the end of a tapped load still on its way, however late its answer', async () => {
+    await renderLoadedWebScreen();
+    // The reader taps a link of the site while JS is busy; its server has not answered yet.
+    web.network.answers = 'afterTimeout';
+    web.network.unanswered.add(CART);
+    web.current.tapLink(CART);
+    web.network.answers = 'inTime';
+    web.current.submitForm(PAY);
+    await flush();
+    expect(web.current.url).toBe(PAY);
+    expect(barHost()).toBe('pay.example.net');
+    expect(handedOff()).toEqual([]);
+    expect(web.current.received).not.toContain('stopLoading');
+  });
+
   it('walks back through the other sites, and closes the app at the first page', async () => {
     await payAtBank();
     await pressBack();
