@@ -102,6 +102,18 @@ describe('a checkout through a payment site and a bank', () => {
     expect(web.current.received).not.toContain('stopLoading');
   });
 
+  it('keeps its redirect from taking the tap of a load still on its way', async () => {
+    await renderLoadedWebScreen();
+    web.network.unanswered.add(CART);
+    web.current.tapLink(CART);
+    web.network.redirects.set(PAY, BANK);
+    web.current.submitForm(PAY);
+    await flush();
+    expect(web.current.url).toBe(BANK);
+    expect(barHost()).toBe(BANK_HOST);
+    expect(handedOff()).toEqual([]);
+  });
+
   it('walks back through the other sites, and closes the app at the first page', async () => {
     await payAtBank();
     await pressBack();
