@@ -56,7 +56,7 @@ export function VantrelWebView() {
   // in the app's one bundle and cost little, the native launch screen covers the wait, and the
   // first render creates the web view while no animation runs. In a browser the code is a
   // download of its own and the page stays base until it is in, so that nothing heavy runs once
-  // the splash's clocks have started.
+  // the splash's tracks have started.
   const [webScreenReady, setWebScreenReady] = useState(false);
   useEffect(() => {
     const done = () => setWebScreenReady(true);

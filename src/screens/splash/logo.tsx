@@ -49,7 +49,7 @@ const radians = (rotation: Followed) =>
 
 /**
  * The glow is the designed shadow drawn once as a soft disc; per frame only its opacity and
- * scale follow the pulse, and the group's opacity, rotation and scale follow the logo clock.
+ * scale follow the pulse, and the group's opacity, rotation and scale follow the logo's tracks.
  */
 export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
   const groupStyle = useMemo(
