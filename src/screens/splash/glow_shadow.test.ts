@@ -42,6 +42,7 @@ describe('the glow drawn once', () => {
     expect(shadowProfile(210, 200, 10)).toBeCloseTo(0.1587, 2);
   });
 
+  // 3% of the alpha is at most 0.0084 of accent: two levels of 255 on the screen.
   it.each([0.3, 0.4, 0.5, 0.6, 0.7])(
     'matches the designed shadow at pulse %d within 3%% of its alpha, out to where it fades',
     (g) => {
