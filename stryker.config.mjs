@@ -13,8 +13,8 @@ export default {
   mutate: [
     'src/animation/*.ts',
     'src/screens/splash/particles.ts',
-    'src/screens/splash/splash_curves.ts',
-    'src/screens/splash/splash_paint.ts',
+    'src/screens/splash/glow_shadow.ts',
+    'src/screens/splash/shimmer_ramps.ts',
     'src/screens/splash/splash_timeline.ts',
     'src/screens/splash/title_text.ts',
     'src/screens/webview_screen.tsx',

@@ -32,9 +32,9 @@ const openHomeSite = (page) => openAppHomeSite(page, app().appUrl);
  * Runs in the page: the frames in which the splash first showed, the home site first showed at
  * all, and the home site stood alone, fully shown, in place of the splash.
  */
-function recordHandOff(siteUrl) {
-  const times = { splashShownAt: null, siteSeenAt: null, handedOffAt: null };
-  window.__handOff = times;
+function recordCut(siteUrl) {
+  const times = { splashShownAt: null, siteSeenAt: null, cutDoneAt: null };
+  window.__cut = times;
   const onFrame = (now) => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (times.splashShownAt === null && splash?.getBoundingClientRect().height > 0) {
@@ -52,9 +52,9 @@ function recordHandOff(siteUrl) {
       frame.getBoundingClientRect().height > 0;
     if (seen && times.siteSeenAt === null) times.siteSeenAt = now;
     if (seen && opacity === 1 && splash === null && times.splashShownAt !== null) {
-      times.handedOffAt = now;
+      times.cutDoneAt = now;
     }
-    if (times.handedOffAt === null) requestAnimationFrame(onFrame);
+    if (times.cutDoneAt === null) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -67,9 +67,9 @@ function frameUrl(page) {
 }
 
 describe('the app in Chromium', { timeout: 60_000 }, () => {
-  test('the splash shows its texts in Poppins, then hands off to the home site', async () => {
+  test('the splash shows its texts in Poppins, then cuts to the home site', async () => {
     await withPage(async (page) => {
-      await page.addInitScript(recordHandOff, app().siteUrl);
+      await page.addInitScript(recordCut, app().siteUrl);
       await page.goto(app().appUrl);
       await page.locator('[data-testid="splash"]').waitFor();
 
@@ -96,14 +96,14 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         }
       }
 
-      const { splashShownAt, siteSeenAt, handedOffAt } = await (
-        await page.waitForFunction(() => window.__handOff?.handedOffAt && window.__handOff, null, {
+      const { splashShownAt, siteSeenAt, cutDoneAt } = await (
+        await page.waitForFunction(() => window.__cut?.cutDoneAt && window.__cut, null, {
           timeout: 10_000,
         })
       ).jsonValue();
       assert.ok(siteSeenAt > splashShownAt, 'the home site showed before the splash had');
-      assert.ok(handedOffAt >= siteSeenAt);
-      const elapsed = handedOffAt - splashShownAt;
+      assert.ok(cutDoneAt >= siteSeenAt);
+      const elapsed = cutDoneAt - splashShownAt;
       assert.ok(elapsed >= SPLASH_MS - 100, `the splash left after only ${Math.round(elapsed)} ms`);
       await homeFrame(page).getByRole('heading', { name: HOME_HEADING }).waitFor();
     });
@@ -112,9 +112,9 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
   test("the title slides in on its track, moment by moment of the page's own clock", async () => {
     await withPage(async (page) => {
       await page.clock.install();
-      await page.addInitScript(recordHandOff, app().siteUrl);
+      await page.addInitScript(recordCut, app().siteUrl);
       await page.goto(app().appUrl);
-      await page.waitForFunction(() => window.__handOff?.splashShownAt != null);
+      await page.waitForFunction(() => window.__cut?.splashShownAt != null);
       // Stopped a little ahead, before the first moment read; a busy machine may take longer than
       // that to ask, and the page's clock cannot be stopped in its past.
       for (const aheadMs of [150, 250, 350]) {
@@ -125,7 +125,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         );
         if (paused) break;
       }
-      const shownAt = await page.evaluate(() => window.__handOff.splashShownAt);
+      const shownAt = await page.evaluate(() => window.__cut.splashShownAt);
       // Half the title's height below its place, eased out (cubic) over 60% of the text's
       // 800 ms clock, at `ms` of that clock; and the inverse.
       const SLIDE_MS = 0.6 * 800;
@@ -321,7 +321,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
       await homeFrame(page).locator('#mail-link').click();
       await page.waitForFunction((address) => window.__opened.includes(address), MAIL_ADDRESS);
 
-      // The frame still answers links after the hand-off.
+      // The frame still answers links after the cut to the site.
       await homeFrame(page).locator('#article-link').click();
       await homeFrame(page).getByRole('heading', { name: 'On keeping knowledge alive' }).waitFor();
       assert.equal(await page.evaluate(() => window.__sawConnectionError ?? false), false);

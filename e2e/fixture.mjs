@@ -18,7 +18,7 @@ export const homeFrame = (page) => page.frameLocator('iframe');
 
 /**
  * Opens the app and waits for the home site's heading in its frame; with `splashGone`, also for
- * the hand-off's splash to have left the page.
+ * the splash to have left the page after the cut to the site.
  */
 export async function openHomeSite(page, appUrl, { splashGone = false } = {}) {
   await page.goto(appUrl);

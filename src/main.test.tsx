@@ -108,7 +108,7 @@ describe('the web screen beneath the splash', () => {
     expect(isShown('web-screen')).toBe(false);
     playFor(20);
     expect(isShown('web-screen')).toBe(true);
-    // Still loading at the hand-off: the bar shows from then on.
+    // Still loading at the cut to the site: the bar shows from then on.
     expect(isShown('page-progress')).toBe(true);
 
     playFor(700);
@@ -159,7 +159,7 @@ describe('the web screen beneath the splash', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('shows Connection Error at the hand-off for a load that failed during the splash; Retry works', async () => {
+  it('shows Connection Error at the cut to the site for a load that failed during the splash; Retry works', async () => {
     web.network.down = true;
     await startApp();
     expect(isRendered('connection-error')).toBe(true);
@@ -188,9 +188,9 @@ describe('the web screen beneath the splash', () => {
   });
 });
 
-describe('the hand-off', () => {
+describe('the cut to the site', () => {
   const HEIGHT = 915;
-  const layer = () => screen.getByTestId('hand-off-layer', { includeHiddenElements: true });
+  const layer = () => screen.getByTestId('cut-layer', { includeHiddenElements: true });
   const layerStyle = () => {
     const { opacity, transform } = StyleSheet.flatten(layer().props.style);
     return { opacity, rise: (transform as [{ translateY: number }])[0].translateY };

@@ -7,7 +7,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { HandOffLayer } from './app/hand_off_layer';
+import { CutLayer } from './app/cut_layer';
 import { AppProviders } from './app/providers';
 import { preloadWebScreen, WebScreenRoute } from './app/web_screen_route';
 import { useReduceMotion } from './lib/use_reduce_motion';
@@ -16,11 +16,12 @@ import { SplashScreen } from './screens/splash_screen';
 import { splashFontFiles } from './theme/fonts';
 import { palette } from './theme/palette';
 
-// Set only for the benchmark's comparison build, which creates the web screen at the hand-off.
-const webScreenAtHandOff = process.env.EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_HAND_OFF === '1';
+// Set only for the benchmark's comparison build, which creates the web screen at the cut to the
+// site.
+const webScreenAtCut = process.env.EXPO_PUBLIC_BENCH_WEB_SCREEN_AT_CUT === '1';
 
 /** Splash alone; then the web screen coming in over it; then the web screen alone, for good. */
-type Stage = 'splash' | 'handOff' | 'webScreen';
+type Stage = 'splash' | 'cut' | 'webScreen';
 
 const ignore = () => {};
 
@@ -55,7 +56,7 @@ export function VantrelWebView() {
   // in the app's one bundle and cost little, the native launch screen covers the wait, and the
   // first render creates the web view while no animation runs. In a browser the code is a
   // download of its own and the page stays base until it is in, so that nothing heavy runs once
-  // the splash's clocks have started.
+  // the splash's tracks have started.
   const [webScreenReady, setWebScreenReady] = useState(false);
   useEffect(() => {
     const done = () => setWebScreenReady(true);
@@ -68,7 +69,7 @@ export function VantrelWebView() {
   const onLayout = useCallback(() => {
     NativeLaunchScreen.hideAsync().catch(ignore);
   }, []);
-  const _navigateToApp = useCallback(() => setStage('handOff'), []);
+  const _navigateToApp = useCallback(() => setStage('cut'), []);
   const onWebScreenIn = useCallback(() => setStage('webScreen'), []);
 
   // The native launch screen stays up until the first frame is ready to be drawn as it will go
@@ -80,12 +81,12 @@ export function VantrelWebView() {
       <View style={styles.root}>
         {/* Beneath, still animating while the web screen comes in; released once it is in. */}
         {stage !== 'webScreen' && (
-          <SplashScreen reduceMotion={reduceMotion} onHandOff={_navigateToApp} />
+          <SplashScreen reduceMotion={reduceMotion} onCut={_navigateToApp} />
         )}
         {/* The same layer, web screen and web view from the first render to the end. */}
-        <HandOffLayer shown={shown} reduceMotion={reduceMotion} onIn={onWebScreenIn}>
-          {(shown || !webScreenAtHandOff) && <WebScreenRoute shown={shown} />}
-        </HandOffLayer>
+        <CutLayer shown={shown} reduceMotion={reduceMotion} onIn={onWebScreenIn}>
+          {(shown || !webScreenAtCut) && <WebScreenRoute shown={shown} />}
+        </CutLayer>
       </View>
     </AppProviders>
   );

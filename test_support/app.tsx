@@ -8,7 +8,7 @@ const FRAME_MS = 16;
 const START_UP_STEPS = 5;
 
 /**
- * The whole app on fake timers, from the first render on: the splash's clock starts at 0. Promises
+ * The whole app on fake timers, from the first render on: the splash's timeline starts at 0. Promises
  * (fonts, the web screen's code, the initial link) settle through the real setImmediate.
  */
 export async function startApp() {

@@ -2,9 +2,9 @@ import { format } from 'node:util';
 
 import { vantrelNative } from './fakes/vantrel_native';
 
-// Jest has no UI thread: the animated nodes the app hands to the native driver are evaluated by
-// React Native's JS driver instead, the same straight lines between the same points, frame by
-// frame on the fake clock. What the native driver is given is checked on its own.
+// Jest has no UI thread: the timings and interpolations the app hands to the native driver are
+// run by React Native's JS driver instead, frame by frame on the fake clock. What the native
+// driver is given is checked on its own (src/app/native_driver.test.tsx).
 jest.mock('../src/animation/native_driver', () => ({ nativeDriver: false }));
 
 // A phone reports the React Native it runs; the preset's stand-in says 1000.0.0, which sends

@@ -143,14 +143,6 @@ export function androidExportSizes(outDir) {
   };
 }
 
-/** Bytes of the JavaScript the web export's page loads. */
-function webExportSizes(outDir) {
-  const scripts = filesUnder(path.join(outDir, '_expo/static/js/web')).filter((file) =>
-    file.endsWith('.js'),
-  );
-  return { js: scripts.reduce((sum, file) => sum + statSync(file).size, 0), files: scripts.length };
-}
-
 export const bytes = (value) => `${value.toLocaleString('en-US')} bytes`;
 
 /** The value of `--name <value>` on the command line, if given. */
@@ -186,14 +178,13 @@ export function baseOption({ required = false } = {}) {
 
 /**
  * Web exports served for the browser benchmarks, each from its own server root (their pages name
- * their scripts by absolute path): the app, the blank app, the app's `variants` (built with extra
- * settings in `env`) and, if given, another checkout.
+ * their scripts by absolute path): the app, the app's `variants` (built with extra settings in
+ * `env`) and, if given, another checkout.
  */
 export async function serveWebApps({ base, variants = [] } = {}) {
   const { startDemoServer } = await import('./demo_server.mjs');
   const projects = [
     { name: 'app', projectRoot: root },
-    { name: 'blank', projectRoot: blankRoot },
     ...variants.map(({ name, env }) => ({ name, projectRoot: root, env })),
     ...(base ? [{ name: 'base', projectRoot: path.resolve(base) }] : []),
   ];
@@ -210,7 +201,6 @@ export async function serveWebApps({ base, variants = [] } = {}) {
         outDir,
         env: { ...env, HOME_SITE_URL: new URL('/site/', server.url).href },
       });
-      served[name].js = webExportSizes(outDir).js;
     }
   } catch (error) {
     await Promise.all(Object.values(served).map((server) => server.close()));

@@ -1,3 +1,5 @@
+import { Easing } from 'react-native';
+
 /** A CSS-style cubic Bézier timing function from (0, 0) to (1, 1). */
 export type Curve = {
   readonly x1: number;
@@ -12,3 +14,5 @@ export const curves = {
   easeOut: { x1: 0.0, y1: 0.0, x2: 0.58, y2: 1.0 },
   easeInOut: { x1: 0.42, y1: 0.0, x2: 0.58, y2: 1.0 },
 } as const satisfies Record<string, Curve>;
+
+export const easingOf = ({ x1, y1, x2, y2 }: Curve) => Easing.bezier(x1, y1, x2, y2);

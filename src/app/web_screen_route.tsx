@@ -33,7 +33,7 @@ export function preloadWebScreen(): Promise<Screen> {
 /**
  * The web screen, drawn once its code has loaded during the splash (as it has, given 2.5 s);
  * base until then. Not a suspending lazy component: React holds back what a suspended boundary
- * reveals, which would delay the hand-off.
+ * reveals, which would delay the cut to the site.
  */
 export function WebScreenRoute({ shown }: Props) {
   const [Screen, setScreen] = useState<Screen | null>(() => loaded);

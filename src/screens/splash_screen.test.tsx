@@ -34,7 +34,7 @@ const SUBTITLE_SIZE = { width: 240, height: 18 };
 
 /** The splash rendered and laid out as on a 412 × 915 display. */
 function renderLaidOut(reduceMotion = false) {
-  render(<SplashScreen reduceMotion={reduceMotion} onHandOff={mockNavigate} />);
+  render(<SplashScreen reduceMotion={reduceMotion} onCut={mockNavigate} />);
   layout(screen.getByTestId('splash'), 412, 915);
   layout(screen.getByTestId('splash-title'), TITLE_SIZE.width, TITLE_SIZE.height);
   layout(screen.getByTestId('splash-subtitle'), SUBTITLE_SIZE.width, SUBTITLE_SIZE.height);
@@ -48,14 +48,14 @@ const translateYOf = (testID: string) =>
 
 describe('SplashScreen', () => {
   it('shows only the backdrop at t = 0, with both texts in place', () => {
-    render(<SplashScreen onHandOff={mockNavigate} />);
+    render(<SplashScreen onCut={mockNavigate} />);
     expect(elements.map(opacityOf)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 6; i++) expect(opacityOf(`splash-ember-${i}`)).toBeCloseTo(0, 9);
     expect(screen.getByText('VANTREL', { includeHiddenElements: false })).toBeTruthy();
     expect(screen.getByText('Indian Knowledge Systems')).toBeTruthy();
   });
 
-  it('has every element at rest by 1200 ms and hands off at 2500 ms', () => {
+  it('has every element at rest by 1200 ms and cuts to the site at 2500 ms', () => {
     renderLaidOut();
     advance(1250);
     expect(elements.map(opacityOf)).toEqual([1, 1, 1, 1]);
@@ -108,14 +108,14 @@ describe('SplashScreen', () => {
       },
     ],
   ])('draws %s in its face, size and letter spacing', (text, expected) => {
-    render(<SplashScreen onHandOff={mockNavigate} />);
+    render(<SplashScreen onCut={mockNavigate} />);
     expect(
       StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: false }).props.style),
     ).toMatchObject(expected);
   });
 
   it('fades the logo group as one picture, in a layer that holds its whole glow', () => {
-    render(<SplashScreen onHandOff={mockNavigate} />);
+    render(<SplashScreen onCut={mockNavigate} />);
     const group = screen.getByTestId('splash-logo');
     expect(group.props).toMatchObject({
       needsOffscreenAlphaCompositing: true,
@@ -131,7 +131,7 @@ describe('SplashScreen', () => {
   });
 
   it('shimmers the title white to highlight and back, over plain white', () => {
-    render(<SplashScreen onHandOff={mockNavigate} />);
+    render(<SplashScreen onCut={mockNavigate} />);
     const background = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).experimental_backgroundImage;
     expect(background('splash-title-rising')).toBe('linear-gradient(to right, #FFFFFF, #FFD699)');
@@ -167,44 +167,47 @@ describe('SplashScreen, frame by frame', () => {
   it.each([
     ['with motion', false],
     ['with motion removed', true],
-  ])('changes nothing but opacities and transforms to the hand-off, %s', (_, reduceMotion) => {
-    renderLaidOut(reduceMotion);
-    let before = paintedProps();
-    const changed = new Set<string>();
-    const composited = new Set<string>();
-    for (let elapsed = 0; elapsed < 2500 - FRAME_MS; elapsed += FRAME_MS) {
-      advance(FRAME_MS);
-      const after = paintedProps();
-      for (const path of new Set([...before.keys(), ...after.keys()])) {
-        if (before.get(path) === after.get(path)) continue;
-        const property = path.replace(/^\d+:/, '');
-        if (COMPOSITED.test(path)) composited.add(property);
-        else changed.add(property);
+  ])(
+    'changes nothing but opacities and transforms to the cut to the site, %s',
+    (_, reduceMotion) => {
+      renderLaidOut(reduceMotion);
+      let before = paintedProps();
+      const changed = new Set<string>();
+      const composited = new Set<string>();
+      for (let elapsed = 0; elapsed < 2500 - FRAME_MS; elapsed += FRAME_MS) {
+        advance(FRAME_MS);
+        const after = paintedProps();
+        for (const path of new Set([...before.keys(), ...after.keys()])) {
+          if (before.get(path) === after.get(path)) continue;
+          const property = path.replace(/^\d+:/, '');
+          if (COMPOSITED.test(path)) composited.add(property);
+          else changed.add(property);
+        }
+        before = after;
       }
-      before = after;
-    }
-    expect([...changed]).toEqual([]);
-    // And the motion itself is there: the logo, glow, texts, shimmer, bar and embers all change.
-    const moving = [
-      'splash-logo',
-      'splash-logo-glow',
-      'splash-title',
-      'splash-subtitle',
-      'splash-loading',
-      'splash-loading-segment',
-      'splash-ember-0',
-    ];
-    const shimmer = ['splash-title-rising', 'splash-title-falling'];
-    for (const testID of reduceMotion ? moving : [...moving, ...shimmer]) {
-      expect([...composited].some((property) => property.includes(`:${testID}.`))).toBe(true);
-    }
-  });
+      expect([...changed]).toEqual([]);
+      // And the motion itself is there: the logo, glow, texts, shimmer, bar and embers all change.
+      const moving = [
+        'splash-logo',
+        'splash-logo-glow',
+        'splash-title',
+        'splash-subtitle',
+        'splash-loading',
+        'splash-loading-segment',
+        'splash-ember-0',
+      ];
+      const shimmer = ['splash-title-rising', 'splash-title-falling'];
+      for (const testID of reduceMotion ? moving : [...moving, ...shimmer]) {
+        expect([...composited].some((property) => property.includes(`:${testID}.`))).toBe(true);
+      }
+    },
+  );
 });
 
 describe('SplashScreen with motion removed', () => {
   const transformOf = (testID: string) => styleOf(testID).transform;
 
-  it('fades everything in on time, with nothing moving, and hands off at 2500 ms', () => {
+  it('fades everything in on time, with nothing moving, and cuts to the site at 2500 ms', () => {
     renderLaidOut(true);
     const still = () => ({
       logo: transformOf('splash-logo'),

@@ -77,16 +77,16 @@ function _buildParticle(i: number, display: Display) {
 type Props = {
   /** The system's "Remove animations": the timeline and the fades stay, the motion does not. */
   readonly reduceMotion?: boolean;
-  /** The hand-off to the web screen, at 2.5 s. */
-  readonly onHandOff: () => void;
+  /** The cut to the site: the web screen comes in, at 2.5 s. */
+  readonly onCut: () => void;
 };
 
-export function SplashScreen({ reduceMotion = false, onHandOff }: Props) {
+export function SplashScreen({ reduceMotion = false, onCut }: Props) {
   const attachedRef = useAttached();
-  const onHandOffRef = useLatest(onHandOff);
+  const onCutRef = useLatest(onCut);
   const _navigateToApp = useCallback(() => {
-    if (attachedRef.current) onHandOffRef.current();
-  }, [attachedRef, onHandOffRef]);
+    if (attachedRef.current) onCutRef.current();
+  }, [attachedRef, onCutRef]);
 
   const state = useSplashScreenState(_navigateToApp, reduceMotion);
   // The splash is drawn edge to edge, so its own box is the whole display.

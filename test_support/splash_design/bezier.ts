@@ -5,8 +5,8 @@ const EPSILON = 1e-7;
 /**
  * The curve's output at progress x in [0, 1]. Solves x(s) = x for the Bézier parameter s with
  * Newton's method and falls back to bisection where the slope is too flat, as browsers do, to
- * within 1e-7: React Native's `Easing.bezier` stops its bisection after ten steps, up to 8e-5
- * off on ease-out near 0, which would show in the sampled tables' digits.
+ * within 1e-7: React Native's `Easing.bezier`, which it checks, stops its bisection after ten
+ * steps, up to 8e-5 off on ease-out near 0.
  */
 export function ease(curve: Curve, x: number): number {
   if (x <= 0) return 0;

@@ -1,4 +1,4 @@
-import { GLOW_PULSE_RANGE, glowShadow } from '../../src/screens/splash/glow_shadow';
+import { glowShadow } from '../../src/screens/splash/glow_shadow';
 
 /** erf, to within 1.5e-7 (Abramowitz and Stegun 7.1.26). */
 function erf(x: number): number {
@@ -31,59 +31,9 @@ export function shadowProfile(r: number, radius: number, sigma: number): number 
   return sum;
 }
 
-/** The shape and blur of the designed shadow at glow pulse g, for a glow disc of the given radius. */
-export function glowShadowShape(g: number, discRadius: number) {
-  const { blurRadius, spreadDistance } = glowShadow(g);
+/** The designed shadow's alpha at distance r from the centre of a glow disc of the given radius. */
+export function designedGlow(g: number, r: number, discRadius: number): number {
+  const { alpha, blurRadius, spreadDistance } = glowShadow(g);
   // The blur is taken as the CSS blur radius, which is twice the Gaussian's sigma.
-  return { radius: discRadius + spreadDistance, sigma: blurRadius / 2 };
-}
-
-/** The distance from the centre at which the designed shadow covers half. */
-function halfCoverRadius(g: number, discRadius: number): number {
-  const { radius, sigma } = glowShadowShape(g, discRadius);
-  let lo = 0;
-  let hi = radius + 4 * sigma;
-  while (hi - lo > 1e-4) {
-    const mid = (lo + hi) / 2;
-    if (shadowProfile(mid, radius, sigma) > 0.5) lo = mid;
-    else hi = mid;
-  }
-  return (lo + hi) / 2;
-}
-
-/** The pulse at which the soft disc is drawn; the others are reached by fading and scaling it. */
-const GLOW_REFERENCE_PULSE = 0.5;
-
-export type GlowStop = { readonly offset: number; readonly opacity: number };
-
-/**
- * The glow pre-drawn once: a radial gradient of `count` stops out to `extent` px, sampling the
- * designed shadow at the reference pulse (its alpha left to the opacity, see makeGlowDisc).
- */
-export function glowDiscStops(discRadius: number, extent: number, count: number): GlowStop[] {
-  const { radius, sigma } = glowShadowShape(GLOW_REFERENCE_PULSE, discRadius);
-  return Array.from({ length: count }, (_, i) => {
-    const offset = i / (count - 1);
-    return { offset, opacity: i === count - 1 ? 0 : shadowProfile(offset * extent, radius, sigma) };
-  });
-}
-
-export type GlowDiscMotion = (g: number) => { opacity: number; scale: number };
-
-/**
- * The opacity and scale that make the pre-drawn disc match the designed shadow at pulse g: its
- * alpha exactly, and its extent by the radius at which the shadow covers half, which moves
- * almost linearly with g (the two ends are measured here once, not per frame).
- */
-export function makeGlowDisc(discRadius: number): GlowDiscMotion {
-  const [low, high] = GLOW_PULSE_RANGE;
-  const reference = halfCoverRadius(GLOW_REFERENCE_PULSE, discRadius);
-  const lowScale = halfCoverRadius(low, discRadius) / reference;
-  const highScale = halfCoverRadius(high, discRadius) / reference;
-  return (g: number) => {
-    return {
-      opacity: glowShadow(g).alpha,
-      scale: lowScale + ((highScale - lowScale) * (g - low)) / (high - low),
-    };
-  };
+  return alpha * shadowProfile(r, discRadius + spreadDistance, blurRadius / 2);
 }

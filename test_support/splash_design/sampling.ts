@@ -1,10 +1,6 @@
 import { clamp01 } from '../../src/animation/clamp';
-import type { SampledCurve } from '../../src/animation/native_track';
 import type { TrackSpec } from '../../src/animation/track';
 import { ease } from './bezier';
-
-const MAX_DEPTH = 12;
-const CHECKS = [0.25, 0.5, 0.75];
 
 /** The track's value for clock value t in [0, 1]; a ping-pong clock running back reads the same curve. */
 export function trackValue(track: TrackSpec, t: number): number {
@@ -14,39 +10,10 @@ export function trackValue(track: TrackSpec, t: number): number {
   return track.from + (track.to - track.from) * ease(track.curve, u);
 }
 
-/**
- * Samples f on [0, 1] so that the straight lines between the points stay within `tolerance` of
- * it: each stretch is halved until its chord holds. `breaks` are points the curve turns at
- * (the ends of a track's interval), kept as points of their own.
- */
-export function sampleCurve(
-  f: (t: number) => number,
-  tolerance: number,
-  breaks: readonly number[] = [],
-): SampledCurve {
-  const knots = [...new Set([0, 1, ...breaks])].sort((a, b) => a - b);
-  const inputs: number[] = [knots[0]!];
-  const split = (a: number, b: number, depth: number) => {
-    const fa = f(a);
-    const fb = f(b);
-    const off = CHECKS.some((k) => {
-      const t = a + (b - a) * k;
-      return Math.abs(fa + (fb - fa) * k - f(t)) > tolerance;
-    });
-    if (off && depth < MAX_DEPTH) {
-      const mid = (a + b) / 2;
-      split(a, mid, depth + 1);
-      split(mid, b, depth + 1);
-    } else {
-      inputs.push(b);
-    }
-  };
-  for (let i = 1; i < knots.length; i += 1) split(knots[i - 1]!, knots[i]!, 0);
-  return { inputRange: inputs, outputRange: inputs.map(f) };
-}
+type Straight = { readonly inputRange: readonly number[]; readonly outputRange: readonly number[] };
 
-/** What the native driver computes for t: the straight line between the points, clamped at both ends. */
-export function valueBetween({ inputRange, outputRange }: SampledCurve, t: number): number {
+/** What an interpolation computes for t: the straight line between the points, clamped at both ends. */
+export function valueBetween({ inputRange, outputRange }: Straight, t: number): number {
   const last = inputRange.length - 1;
   if (t <= inputRange[0]!) return outputRange[0]!;
   if (t >= inputRange[last]!) return outputRange[last]!;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import type { Followed } from '../../animation/native_track';
+import type { Followed } from '../../animation/track';
 
 /**
  * Opacity from a fade track and a vertical displacement from a slide track, which is a fraction

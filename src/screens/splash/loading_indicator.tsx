@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { releaseClock, startClock } from '../../animation/clock_driver';
-import { follow, type Followed } from '../../animation/native_track';
+import { curves, easingOf } from '../../animation/easing';
+import { timing } from '../../animation/timing';
+import type { Followed } from '../../animation/track';
 import { palette, withAlpha } from '../../theme/palette';
-import { splashCurves } from './splash_curves';
 
 const TRACK_WIDTH = 120;
 const TRACK_HEIGHT = 2;
@@ -12,6 +12,13 @@ const TRACK_RADIUS = 2;
 const SEGMENT_WIDTH = 0.4 * TRACK_WIDTH;
 const CYCLE_MS = 1400;
 const RESTING_LEFT = (TRACK_WIDTH - SEGMENT_WIDTH) / 2;
+// The stretch enters wholly from the left and leaves wholly to the right, so the jump back
+// between sweeps is never seen.
+const SWEEP = { from: -SEGMENT_WIDTH, to: TRACK_WIDTH };
+const BREATH = { full: 1, dim: 0.3 };
+
+/** Full to dim and back once a cycle, as a cosine. */
+const breath = (x: number) => (1 - Math.cos(2 * Math.PI * x)) / 2;
 
 type Props = { fade: Followed; reduceMotion: boolean };
 
@@ -24,21 +31,27 @@ export const SplashLoadingIndicator = memo(function SplashLoadingIndicator({
   fade,
   reduceMotion,
 }: Props) {
-  const [cycle] = useState(() => new Animated.Value(0));
+  const [left] = useState(() => new Animated.Value(SWEEP.from));
+  const [shade] = useState(() => new Animated.Value(BREATH.full));
   useEffect(() => {
-    const running = startClock(cycle, { durationMs: CYCLE_MS, mode: 'repeat' });
-    return () => releaseClock(running);
-  }, [cycle]);
+    const cycle = reduceMotion
+      ? timing(shade, { toValue: BREATH.dim, durationMs: CYCLE_MS, easing: breath })
+      : timing(left, {
+          toValue: SWEEP.to,
+          durationMs: CYCLE_MS,
+          easing: easingOf(curves.easeInOut),
+        });
+    const running = Animated.loop(cycle);
+    running.start();
+    return () => running.stop();
+  }, [left, shade, reduceMotion]);
 
   const segmentStyle = useMemo(
     () =>
       reduceMotion
-        ? {
-            opacity: follow(cycle, splashCurves.loadingPulse),
-            transform: [{ translateX: RESTING_LEFT }],
-          }
-        : { transform: [{ translateX: follow(cycle, splashCurves.loadingLeft) }] },
-    [cycle, reduceMotion],
+        ? { opacity: shade, transform: [{ translateX: RESTING_LEFT }] }
+        : { transform: [{ translateX: left }] },
+    [left, shade, reduceMotion],
   );
 
   return (

@@ -2,13 +2,18 @@ import { memo, useMemo } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import type { Driven, Followed } from '../../animation/native_track';
+import type { Followed } from '../../animation/track';
 import { decorative } from '../../lib/decorative';
 import { palette, withAlpha } from '../../theme/palette';
-import { splashCurves } from './splash_curves';
-import { GLOW_PULSE_RANGE, glowShadow } from './glow_shadow';
+import {
+  GLOW_DISC_SIZE,
+  GLOW_PULSE_RANGE,
+  glowDiscScale,
+  glowDiscStops,
+  glowShadow,
+} from './glow_shadow';
 
-const GROUP_SIZE = 140;
+const GROUP_SIZE = GLOW_DISC_SIZE;
 const DISC_SIZE = 110;
 const DISC_BORDER_WIDTH = 1.5;
 const IMAGE_INSET = 20;
@@ -23,9 +28,9 @@ const DISC_GRADIENT_ID = 'splashLogoDisc';
 const DISC_START_ALPHA = 0.15;
 const DISC_END_ALPHA = 0.08;
 const GLOW_GRADIENT_ID = 'splashLogoGlow';
+const GLOW_STOP_COUNT = 17;
 
-// Drawn from the designed shadow ahead of time (see the splash curves' tests), not at start-up.
-const glowStops = splashCurves.glowStops;
+const glowStops = glowDiscStops(GLOW_EXTENT, GLOW_STOP_COUNT);
 const [PULSE_LOW, PULSE_HIGH] = GLOW_PULSE_RANGE;
 // The radians the turn is given in, as the native driver reads a rotation.
 const RADIANS = { inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] };
@@ -36,7 +41,7 @@ type Props = {
   fade: Followed;
   scale: Followed;
   rotation: Followed;
-  glowPulse: Driven;
+  glowPulse: Animated.Value;
 };
 
 const radians = (rotation: Followed) =>
@@ -44,7 +49,7 @@ const radians = (rotation: Followed) =>
 
 /**
  * The glow is the designed shadow drawn once as a soft disc; per frame only its opacity and
- * scale follow the pulse, and the group's opacity, rotation and scale follow the logo clock.
+ * scale follow the pulse, and the group's opacity, rotation and scale follow the logo's tracks.
  */
 export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glowPulse }: Props) {
   const groupStyle = useMemo(
@@ -62,7 +67,7 @@ export const SplashLogo = memo(function SplashLogo({ fade, scale, rotation, glow
         {
           scale: glowPulse.interpolate({
             inputRange: [PULSE_LOW, PULSE_HIGH],
-            outputRange: [splashCurves.glowScale.low, splashCurves.glowScale.high],
+            outputRange: [glowDiscScale(PULSE_LOW), glowDiscScale(PULSE_HIGH)],
           }),
         },
       ],

@@ -1,9 +1,6 @@
 import { clamp01 } from '../../animation/clamp';
 
-/**
- * How far the band reaches either side of its middle, in widths of the title.
- * @internal The ramps' sampled curves are built on it.
- */
+/** How far the band reaches either side of its middle, in widths of the title. */
 export const SHIMMER_HALF_BAND = 0.3;
 
 // Each stop is the shimmer position s shifted and clamped to the title: straight in s between

@@ -9,7 +9,7 @@ const decorations = ['splash-backdrop', 'splash-logo', 'splash-ember-0', 'splash
 
 describe('the splash, to a screen reader', () => {
   it('is two elements: the name as a heading and a loading bar', () => {
-    render(<SplashScreen onHandOff={jest.fn()} />);
+    render(<SplashScreen onCut={jest.fn()} />);
     const title = screen.getByRole('heading', { name: 'Vantrel' });
     // One stop for TalkBack, which reads its label: the capitals inside are only drawn.
     expect(title.props.accessible).toBe(true);
@@ -18,14 +18,14 @@ describe('the splash, to a screen reader', () => {
   });
 
   it.each(decorations)('keeps %s out of the tree', (testID) => {
-    render(<SplashScreen onHandOff={jest.fn()} />);
+    render(<SplashScreen onCut={jest.fn()} />);
     expect(screen.queryByTestId(testID)).toBeNull();
     const hidden = screen.getByTestId(testID, { includeHiddenElements: true });
     expect(hidden.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 
   it('lets the title grow with the text size only as far as it fits', () => {
-    render(<SplashScreen onHandOff={jest.fn()} />);
+    render(<SplashScreen onCut={jest.fn()} />);
     const texts = screen.getAllByText('VANTREL', { includeHiddenElements: true });
     // The mask's glyphs and the box-giving copy must grow alike, or the glyphs are cut.
     expect(texts).toHaveLength(2);

@@ -23,7 +23,7 @@ describe.each([
   ['a tablet turned upright', [1280, 800], [800, 1280]],
 ])('the splash on %s mid-way', (_, [fromWidth, fromHeight], [width, height]) => {
   it('spreads backdrop and embers over the new display', () => {
-    render(<SplashScreen onHandOff={jest.fn()} />);
+    render(<SplashScreen onCut={jest.fn()} />);
     layOut(fromWidth!, fromHeight!);
     act(() => jest.advanceTimersByTime(1000));
     layOut(width!, height!);
@@ -48,7 +48,7 @@ describe('the splash column on a short display', () => {
   };
 
   it('shrinks to fit within the margins, and grows back once the display is tall again', () => {
-    render(<SplashScreen onHandOff={jest.fn()} />);
+    render(<SplashScreen onCut={jest.fn()} />);
     layOut(568, 320);
     // Large text, sideways: the column's content is taller than the display.
     fireEvent(screen.getByTestId('splash-column'), 'layout', {

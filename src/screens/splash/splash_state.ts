@@ -1,111 +1,63 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { releaseClock, startClock, type RunningClock } from '../../animation/clock_driver';
-import { follow, type Followed } from '../../animation/native_track';
+import { trackAnimation, type Followed } from '../../animation/track';
 import { useLatest } from '../../lib/use_latest';
-import { splashCurves } from './splash_curves';
-import { splashClocks, splashTimeline, splashTracks } from './splash_timeline';
+import { splashClocks, splashClockStartsMs, splashTimeline, splashTracks } from './splash_timeline';
 
 export type SplashScreenState = ReturnType<typeof useSplashScreenState>;
 
-type Clocks = {
-  readonly logo: Animated.Value;
-  readonly text: Animated.Value;
-  readonly glow: Animated.Value;
-  readonly shimmer: Animated.Value;
-};
+type TrackName = keyof typeof splashTracks;
 
-const curves = splashCurves.tracks;
+const trackNames = Object.keys(splashTracks) as TrackName[];
 
-/** Where a moving track comes to rest: with motion removed it stays there from the start. */
-const atRest = (track: keyof typeof splashTracks) => splashTracks[track].to;
-
-/**
- * The tracks, each a sampled interpolation of its clock evaluated on the UI thread. With motion
- * removed the fades still follow their clocks and what moves (the logo's spring and turn, the
- * slides, the shimmer's travel) is left where it ends.
- */
-function splashTracksFor(clocks: Clocks, reduceMotion: boolean) {
-  const moving = (track: keyof typeof curves, clock: Animated.Value): Followed =>
-    reduceMotion ? atRest(track) : follow(clock, curves[track]);
-  return {
-    _logoScale: moving('logoScale', clocks.logo),
-    _logoFade: follow(clocks.logo, curves.logoFade),
-    _logoRotation: moving('logoRotation', clocks.logo),
-    _titleFade: follow(clocks.text, curves.titleFade),
-    _titleSlide: moving('titleSlide', clocks.text),
-    _subtitleFade: follow(clocks.text, curves.subtitleFade),
-    _subtitleSlide: moving('subtitleSlide', clocks.text),
-    _loadingFade: follow(clocks.text, curves.loadingFade),
-    _glowPulse: follow(clocks.glow, curves.glowPulse),
-    _shimmerPosition: moving('shimmerPosition', clocks.shimmer),
-  };
+function animationOf(value: Animated.Value, name: TrackName) {
+  const track = splashTracks[name];
+  return trackAnimation(value, splashClocks[track.clock], splashClockStartsMs[track.clock], track);
 }
 
 /**
- * The splash's four clocks, its ten tracks and its timeline. Each clock runs as one native
- * animation and each track follows it on the UI thread, so nothing is rendered per frame.
+ * The splash's ten tracks and its timeline. Each track is a timing of its own value, waiting for
+ * its stretch of its clock and played on the UI thread, so nothing is rendered per frame. With
+ * motion removed the fades still run and what moves (the logo's spring and turn, the slides, the
+ * shimmer's travel) is left where it ends.
  */
 export function useSplashScreenState(navigateToApp: () => void, reduceMotion: boolean) {
-  const [clocks] = useState<Clocks>(() => ({
-    logo: new Animated.Value(0),
-    text: new Animated.Value(0),
-    glow: new Animated.Value(0),
-    shimmer: new Animated.Value(0),
-  }));
-  const tracks = useMemo(() => splashTracksFor(clocks, reduceMotion), [clocks, reduceMotion]);
+  const [values] = useState(
+    () =>
+      Object.fromEntries(
+        trackNames.map((name) => [name, new Animated.Value(splashTracks[name].from)]),
+      ) as Record<TrackName, Animated.Value>,
+  );
 
-  // The latest hand-off callback, read when the timeline reaches it.
+  // The latest callback for the cut to the site, read when the timeline reaches it.
   const navigateRef = useLatest(navigateToApp);
 
   useEffect(() => {
-    let released = false;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const running: Record<keyof Clocks, RunningClock | null> = {
-      logo: null,
-      text: null,
-      glow: null,
-      shimmer: null,
-    };
-    const after = (ms: number, step: () => void) => {
-      timers.push(
-        setTimeout(() => {
-          if (!released) step();
-        }, ms),
-      );
-    };
-
-    const _startAnimations = () => {
-      running.logo = startClock(clocks.logo, splashClocks.logo);
-      after(splashTimeline.glowAndTextAtMs, () => {
-        running.glow = startClock(clocks.glow, splashClocks.glow);
-        running.text = startClock(clocks.text, splashClocks.text);
-        after(splashTimeline.shimmerAtMs - splashTimeline.glowAndTextAtMs, () => {
-          running.shimmer = startClock(clocks.shimmer, splashClocks.shimmer);
-          after(splashTimeline.handOffAtMs - splashTimeline.shimmerAtMs, () =>
-            navigateRef.current(),
-          );
-        });
-      });
-    };
-    _startAnimations();
-
+    const tracks = Animated.parallel(trackNames.map((name) => animationOf(values[name], name)));
+    tracks.start();
+    const cut = setTimeout(() => navigateRef.current(), splashTimeline.cutAtMs);
+    // Released: the waits still to come are abandoned and every track stops where it is.
     return () => {
-      released = true;
-      timers.forEach(clearTimeout);
-      releaseClock(running.logo);
-      releaseClock(running.text);
-      releaseClock(running.glow);
-      releaseClock(running.shimmer);
+      clearTimeout(cut);
+      tracks.stop();
     };
-  }, [clocks, navigateRef]);
+  }, [values, navigateRef]);
 
-  return {
-    _logoController: clocks.logo,
-    _textController: clocks.text,
-    _glowController: clocks.glow,
-    _shimmerController: clocks.shimmer,
-    ...tracks,
-  };
+  return useMemo(() => {
+    const moving = (name: TrackName): Followed =>
+      reduceMotion ? splashTracks[name].to : values[name];
+    return {
+      _logoScale: moving('logoScale'),
+      _logoFade: values.logoFade,
+      _logoRotation: moving('logoRotation'),
+      _titleFade: values.titleFade,
+      _titleSlide: moving('titleSlide'),
+      _subtitleFade: values.subtitleFade,
+      _subtitleSlide: moving('subtitleSlide'),
+      _loadingFade: values.loadingFade,
+      _glowPulse: values.glowPulse,
+      _shimmerPosition: moving('shimmerPosition'),
+    };
+  }, [values, reduceMotion]);
 }

@@ -1,4 +1,11 @@
-import { handOffTransition, splashClocks, splashTimeline, splashTracks } from './splash_timeline';
+import { trackSpan } from '../../animation/track';
+import {
+  cutTransition,
+  splashClocks,
+  splashClockStartsMs,
+  splashTimeline,
+  splashTracks,
+} from './splash_timeline';
 
 // The curves by their control points, written out rather than taken from the code's own map.
 const easeOutBack = { x1: 0.175, y1: 0.885, x2: 0.32, y2: 1.275 };
@@ -45,8 +52,31 @@ describe('splash timeline', () => {
     });
   });
 
-  it('starts glow and text at 400 ms, shimmer at 1000 ms, hands off at 2500 ms in 600 ms', () => {
-    expect(splashTimeline).toEqual({ glowAndTextAtMs: 400, shimmerAtMs: 1000, handOffAtMs: 2500 });
-    expect(handOffTransition).toEqual({ durationMs: 600, rise: 0.03 });
+  it('starts glow and text at 400 ms, shimmer at 1000 ms, cuts to the site at 2500 ms in 600 ms', () => {
+    expect(splashTimeline).toEqual({ glowAndTextAtMs: 400, shimmerAtMs: 1000, cutAtMs: 2500 });
+    expect(cutTransition).toEqual({ durationMs: 600, rise: 0.03 });
+    expect(splashClockStartsMs).toEqual({ logo: 0, text: 400, glow: 400, shimmer: 1000 });
+  });
+
+  it.each([
+    // In at 880 ms, the subtitle at 1120 ms, the loading bar from 880 to 1200 ms.
+    ['logoFade', 0, 600],
+    ['logoScale', 0, 1000],
+    ['titleFade', 400, 880],
+    ['titleSlide', 400, 880],
+    ['subtitleFade', 640, 1120],
+    ['subtitleSlide', 640, 1120],
+    ['loadingFade', 880, 1200],
+    ['glowPulse', 400, 2400],
+    ['shimmerPosition', 1000, 2500],
+  ] as const)('moves %s from %d to %d ms (its first pass, for a loop)', (name, from, to) => {
+    const track = splashTracks[name];
+    const { delayMs, durationMs } = trackSpan(
+      splashClocks[track.clock],
+      splashClockStartsMs[track.clock],
+      track,
+    );
+    expect(delayMs).toBeCloseTo(from, 9);
+    expect(delayMs + durationMs).toBeCloseTo(to, 9);
   });
 });

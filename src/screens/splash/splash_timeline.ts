@@ -36,10 +36,19 @@ export const splashTracks = {
 export const splashTimeline = {
   glowAndTextAtMs: 400,
   shimmerAtMs: 1000,
-  handOffAtMs: 2500,
+  cutAtMs: 2500,
 } as const;
 
-export const handOffTransition = {
+/** When each clock starts, measured from the splash's creation. */
+export const splashClockStartsMs = {
+  logo: 0,
+  text: splashTimeline.glowAndTextAtMs,
+  glow: splashTimeline.glowAndTextAtMs,
+  shimmer: splashTimeline.shimmerAtMs,
+} as const satisfies Record<SplashClock, number>;
+
+/** The cut to the site: the web screen fades in over the splash while it rises into place. */
+export const cutTransition = {
   durationMs: 600,
   rise: 0.03,
 } as const;

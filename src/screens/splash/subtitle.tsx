@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import type { Followed } from '../../animation/native_track';
+import type { Followed } from '../../animation/track';
 import { poppinsFamily } from '../../theme/poppins';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';

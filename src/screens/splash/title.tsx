@@ -2,15 +2,10 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import {
-  follow,
-  type Driven,
-  type Followed,
-  type SampledCurve,
-} from '../../animation/native_track';
+import type { Followed } from '../../animation/track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
-import { splashCurves } from './splash_curves';
+import { shimmerRampRanges } from './shimmer_ramps';
 import { TITLE, TITLE_MAX_FONT_SCALE, titleAccessibility, titleTextStyles } from './title_text';
 
 export type SplashTitleProps = {
@@ -23,19 +18,21 @@ export type SplashTitleProps = {
 const RISING = `linear-gradient(to right, ${palette.white}, ${palette.highlight})`;
 const FALLING = `linear-gradient(to right, ${palette.highlight}, ${palette.white})`;
 
-type Ramp = { translateX: SampledCurve; scaleX: SampledCurve; opacity: SampledCurve };
+type Ramp = (typeof shimmerRampRanges)['rising'];
 
 /** A ramp laid over its span of the title: scaled to the span's width, moved to its left edge. */
-function rampStyle(ramp: Ramp, shimmerPosition: Followed, width: Driven) {
+function rampStyle(ramp: Ramp, shimmerPosition: Followed, width: Animated.Value) {
   if (typeof shimmerPosition === 'number') {
     // At rest past the title's end: both ramps are empty and the title is plain white.
     return { opacity: 0 };
   }
+  const along = (range: Ramp['opacity']) =>
+    shimmerPosition.interpolate({ ...range, extrapolate: 'clamp' });
   return {
-    opacity: follow(shimmerPosition, ramp.opacity),
+    opacity: along(ramp.opacity),
     transform: [
-      { translateX: Animated.multiply(follow(shimmerPosition, ramp.translateX), width) },
-      { scaleX: follow(shimmerPosition, ramp.scaleX) },
+      { translateX: Animated.multiply(along(ramp.translateX), width) },
+      { scaleX: along(ramp.scaleX) },
     ],
   };
 }
@@ -53,8 +50,8 @@ export const SplashTitle = memo(function SplashTitle({
   const { style, onLayout, width } = useFadeAndSlide(fade, slide);
   const [risingStyle, fallingStyle] = useMemo(
     () => [
-      rampStyle(splashCurves.shimmerRamps.rising, shimmerPosition, width),
-      rampStyle(splashCurves.shimmerRamps.falling, shimmerPosition, width),
+      rampStyle(shimmerRampRanges.rising, shimmerPosition, width),
+      rampStyle(shimmerRampRanges.falling, shimmerPosition, width),
     ],
     [shimmerPosition, width],
   );

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { follow, type Followed } from '../../animation/native_track';
+import type { Followed } from '../../animation/track';
 import { palette } from '../../theme/palette';
 import { useFadeAndSlide } from './fade_and_slide';
 import { shimmerStopRanges, shimmerStops } from './shimmer_stops';
@@ -26,7 +26,9 @@ const AnimatedStop = Animated.createAnimatedComponent(Stop);
 
 function stopOffsets(shimmerPosition: Followed) {
   if (typeof shimmerPosition === 'number') return shimmerStops(shimmerPosition);
-  return shimmerStopRanges.map((range) => follow(shimmerPosition, range));
+  return shimmerStopRanges.map((range) =>
+    shimmerPosition.interpolate({ ...range, extrapolate: 'clamp' }),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { shimmerStops } from '../../src/screens/splash/shimmer_stops';
+import { shimmerStops } from './shimmer_stops';
 import { shimmerRamps, spanStyle, type Span } from './shimmer_ramps';
 
 describe('shimmerRamps', () => {

@@ -8,14 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { nativeDriver } from '../animation/native_driver';
-import { follow } from '../animation/native_track';
+import { curves, easingOf } from '../animation/easing';
+import { timing } from '../animation/timing';
 import { useLatest } from '../lib/use_latest';
-import { splashCurves } from '../screens/splash/splash_curves';
-import { handOffTransition } from '../screens/splash/splash_timeline';
+import { cutTransition } from '../screens/splash/splash_timeline';
 
 type Props = {
-  /** From the hand-off on: the layer comes in and is the reader's from then on. */
+  /** From the cut to the site on: the layer comes in and is the reader's from then on. */
   readonly shown: boolean;
   readonly reduceMotion: boolean;
   /** Called once the layer stands in place, fully opaque. */
@@ -25,42 +24,35 @@ type Props = {
 
 /**
  * The web screen's layer, above the splash from the first render: invisible, untouchable and
- * out of the accessibility tree until the hand-off, then faded in (opacity p) while it rises 3%
- * of its height into place, fast at first, p running linearly over 600 ms on the native driver.
- * With motion removed it only fades.
+ * out of the accessibility tree until the cut to the site, then faded in (opacity p, p running
+ * linearly over 600 ms) while it rises 3% of its height into place, fast at first, both on the
+ * native driver. With motion removed it only fades.
  */
-export function HandOffLayer({ shown, reduceMotion, onIn, children }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
+export function CutLayer({ shown, reduceMotion, onIn, children }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(cutTransition.rise));
   const [height] = useState(() => new Animated.Value(0));
   const onInRef = useLatest(onIn);
 
   useEffect(() => {
     if (!shown) return;
-    const transition = Animated.timing(progress, {
-      toValue: 1,
-      duration: handOffTransition.durationMs,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-      isInteraction: false,
-    });
+    const durationMs = cutTransition.durationMs;
+    const transition = Animated.parallel([
+      timing(opacity, { toValue: 1, durationMs, easing: Easing.linear }),
+      timing(rise, { toValue: 0, durationMs, easing: easingOf(curves.easeOut) }),
+    ]);
     transition.start(({ finished }) => {
       if (finished) onInRef.current();
     });
     return () => transition.stop();
-  }, [shown, progress, onInRef]);
+  }, [shown, opacity, rise, onInRef]);
 
   const style = useMemo(
     () => ({
-      opacity: progress,
-      transform: [
-        {
-          translateY: reduceMotion
-            ? 0
-            : Animated.multiply(follow(progress, splashCurves.handOffRise), height),
-        },
-      ],
+      opacity,
+      transform: [{ translateY: reduceMotion ? 0 : Animated.multiply(rise, height) }],
     }),
-    [progress, height, reduceMotion],
+    [opacity, rise, height, reduceMotion],
   );
   const onLayout = (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
 
@@ -68,7 +60,7 @@ export function HandOffLayer({ shown, reduceMotion, onIn, children }: Props) {
     <Animated.View
       style={[StyleSheet.absoluteFill, style, !shown && unseen]}
       onLayout={onLayout}
-      testID="hand-off-layer"
+      testID="cut-layer"
       pointerEvents={shown ? 'auto' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
@@ -80,6 +72,6 @@ export function HandOffLayer({ shown, reduceMotion, onIn, children }: Props) {
 }
 
 // A browser counts a transparent frame as seen: it can be focused, found and clicked through to.
-// Hidden there until the hand-off (it still loads); on Android its opacity and the flags do.
+// Hidden there until the cut (it still loads); on Android its opacity and the flags do.
 const unseen: ViewStyle | null =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : null;
