@@ -16,7 +16,6 @@ const demoSiteRoot = path.join(root, 'demo/site');
 const SITE_PREFIX = '/site/';
 const CONTROL_PATH = '/__demo/site';
 export const HOME_HOLD_PATH = '/__demo/home-hold';
-export const BLANK_PAGE_PATH = '/__demo/blank';
 // Where the checkout page reads the payment site's port; the site is on the other loopback name,
 // so that it is another host to the app as well as another origin.
 const PAY_ORIGIN_SCRIPT = '/site/__demo/pay-origin.js';
@@ -53,11 +52,6 @@ const CONTENT_TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-
-// Painted on its first frame like the splash is, so both first-frame times measure the same.
-const BLANK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title>
-<style>html,body{margin:0;height:100%;background:#121212}</style></head>
-<body><div data-testid="splash" style="height:100%"></div></body></html>`;
 
 function slowTile(name) {
   let hue = 0;
@@ -294,7 +288,6 @@ export function startDemoServer({
     }
     const decoded = decodedPath(pathname);
     if (decoded === null) return send(res, 400, CONTENT_TYPES['.txt'], 'Bad request\n');
-    if (pathname === BLANK_PAGE_PATH) return send(res, 200, CONTENT_TYPES['.html'], BLANK_PAGE);
     if (pathname === PAY_ORIGIN_SCRIPT) {
       return send(
         res,

@@ -57,7 +57,7 @@ function intentOpener(module: VantrelNativeModule | null) {
 const openIntent = intentOpener(vantrelNative);
 
 type Props = {
-  /** False while the screen is rendered beneath the splash, before the hand-off shows it. */
+  /** False while the screen is rendered beneath the splash, before the cut to the site shows it. */
   readonly shown?: boolean;
 };
 
@@ -180,7 +180,7 @@ export function WebViewScreen({ shown = true }: Props) {
     <ConnectionErrorView message={_errorMessage} onRetry={onRetry} failureRef={failureRef} />
   );
 
-  // A load still running at the hand-off shows its bar from then on.
+  // A load still running at the cut to the site shows its bar from then on.
   const showsProgress = shown && loading;
   const reduceMotion = useReduceMotion();
 
