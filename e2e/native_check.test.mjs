@@ -114,20 +114,21 @@ describe("the app's native module", { concurrency: true }, () => {
   test('each broken line of its Kotlin is reported, and nothing else', async () => {
     const module = moduleFile('VantrelNativeModule');
     const receiver = moduleFile('ChosenTargetReceiver');
+    const links = moduleFile('LinkIntents');
     // One kotlinc run (it takes most of a minute) for every kind of fault; each edit with the
     // lines kotlinc shows under its reports.
     const edits = [
       // A misspelt Android property.
-      [module, 'intent.component = null', 'intent.components = null', 'intent.components'],
+      [links, 'intent.component = null', 'intent.components = null', 'intent.components'],
       // A misspelt property of the Expo modules API.
       [module, 'appContext.throwingActivity', 'appContext.throwingActivty', 'throwingActivty'],
       // Android's arguments in the wrong order: both are reported.
       [
         module,
-        '          thisSheet,\n          report,',
-        '          report,\n          thisSheet,',
+        '          sheet,\n          report,',
+        '          report,\n          sheet,',
         'report,',
-        'thisSheet,',
+        'sheet,',
       ],
       // A call Android deprecates, no longer marked as meant: a warning.
       [
@@ -181,16 +182,69 @@ describe("the app's native module", { concurrency: true }, () => {
     assert.ok(diagnostics.some((diagnostic) => / warning: .*deprecated/.test(diagnostic)));
   });
 
-  test("a fault in the module's logic fails its JVM tests", async () => {
-    const logic = vantrelNative.logic.find((file) => file.endsWith('LinkIntents.kt'));
-    const sources = withEdits(vantrelNative.logic, [
-      [logic, 'if (intent.packageName == ownPackage) return null', ''],
-    ]);
-    const { ok, output } = await runJvmTests(stubs, sources, vantrelNative.tests);
-    assert.equal(ok, false);
-    assert.match(output, /^FAIL {2}a link's intent: naming this app is refused: /m);
-    assert.match(output, /\n13 passed, 1 failed$/);
-  });
+  // Each fault planted in the module's logic fails the JVM test that guards it.
+  const logicFaults = [
+    [
+      'LinkIntents',
+      'if (intent.`package` == ownPackage) return false',
+      '',
+      "a link's intent: naming this app is refused and left as it was",
+    ],
+    [
+      'LinkIntents',
+      '    intent.selector = null\n',
+      '',
+      "a link's intent: keeps its package and categories, drops its component and selector, browsable only",
+    ],
+    [
+      'ShareSessions',
+      '} catch (error: RuntimeException) {',
+      '} catch (error: IllegalStateException) {',
+      "the share sheet's promise: a sheet that fails to open, whatever it throws, rejects and frees the next share",
+    ],
+    [
+      'ShareSessions',
+      'take()?.let { reject(it, ShareRefusal.ENDED, null) }',
+      'pending?.let { reject(it, ShareRefusal.ENDED, null) }',
+      "the share sheet's promise: the module's end rejects the open sheet's promise and frees the next share",
+    ],
+    [
+      'ShareIntents',
+      '      send.putExtra(Intent.EXTRA_TITLE, shownTitle(it))\n',
+      '',
+      "a share's intent: the title is the subject and the sheet's title (Android 10+ shows EXTRA_TITLE), the text the text",
+    ],
+    [
+      'ShareIntents',
+      'report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'false',
+      "a share's intent: the chooser's report counts a chosen app, and on Android 15 Copy, Edit, another profile's app",
+    ],
+    [
+      'SharedFiles',
+      'it.path.startsWith(root + File.separator)',
+      'it.path.startsWith(root)',
+      'a shared file: inside the downloads folder is handed over; anything else is not',
+    ],
+  ];
+  for (const [name, from, to, failing] of logicFaults) {
+    test(`a fault in ${name} fails its JVM test: ${failing}`, async () => {
+      const logic = vantrelNative.logic.find((file) => file.endsWith(`/${name}.kt`));
+      const sources = withEdits(vantrelNative.logic, [[logic, from, to]]);
+      const { ok, output } = await runJvmTests(
+        stubs,
+        sources,
+        vantrelNative.tests,
+        vantrelNative.testVersions,
+      );
+      assert.equal(ok, false);
+      const lines = output.split('\n');
+      assert.ok(
+        lines.some((line) => line.startsWith(`FAIL  ${failing}: `)),
+        output,
+      );
+    });
+  }
 });
 
 describe('the stand-ins javac compiles the webview classes against', () => {

@@ -35,9 +35,10 @@ const passed = [];
 const kotlinFiles = modules.flatMap((module) => module.kotlin);
 const logic = modules.flatMap((module) => module.logic);
 const tests = modules.flatMap((module) => module.tests);
+const testVersions = modules.flatMap((module) => module.testVersions);
 const [kotlinDiagnostics, jvmTests, javaErrors] = await Promise.all([
   checkKotlin(stubs, kotlinFiles),
-  runJvmTests(stubs, logic, tests),
+  runJvmTests(stubs, logic, tests, testVersions),
   checkPatchedWebView(stubs),
 ]);
 

@@ -458,9 +458,31 @@ function renderUndeclared(type, all) {
   ];
 }
 
-/** Writes the stubs of `apiText` under `outDir`, one file per top-level class; returns the files. */
-export function writeAndroidStubs(apiText, outDir) {
-  const classes = parseApi(apiText);
+/** `base`'s classes with the classes and members of `additions` added. */
+function mergeApi(base, additions) {
+  for (const [fqn, added] of additions) {
+    const c = base.get(fqn);
+    if (!c) {
+      base.set(fqn, added);
+      continue;
+    }
+    for (const kind of ['ctors', 'methods', 'fields', 'enumConstants'])
+      c[kind].push(...added[kind]);
+  }
+  for (const c of base.values()) c.nested = [];
+  for (const c of base.values()) {
+    const dot = c.name.lastIndexOf('.');
+    if (dot >= 0) base.get(`${c.pkg}.${c.name.slice(0, dot)}`)?.nested.push(c);
+  }
+  return base;
+}
+
+/**
+ * Writes the stubs of `apiText` (and of `additionsText`, a later level's additions in the same
+ * format) under `outDir`, one file per top-level class; returns the files.
+ */
+export function writeAndroidStubs(apiText, outDir, additionsText = '') {
+  const classes = mergeApi(parseApi(apiText), parseApi(additionsText));
   const subclassedFrom = new Map();
   for (const c of classes.values()) {
     const parent = declared(classes, c.superclass);

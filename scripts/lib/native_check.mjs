@@ -24,6 +24,7 @@ const require = createRequire(import.meta.url);
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 const checkDir = path.join(root, 'native_check');
 const apiFile = path.join(checkDir, 'android-api/current.txt.gz');
+const apiAdditionsFile = path.join(checkDir, 'android-api/api-35-36.txt');
 // Types from jars that are not to be had here (androidx, fbcore): for javac and kotlinc alike.
 const jarStandIns = path.join(checkDir, 'stand_ins/for_jars');
 // React Native's and react-native-webview's Kotlin and Java types, which javac cannot read from
@@ -96,6 +97,7 @@ function run(command, args, options = {}) {
 export async function androidStubs() {
   const hash = createHash('sha256')
     .update(readFileSync(apiFile))
+    .update(readFileSync(apiAdditionsFile))
     .update(readFileSync(new URL('./android_stubs.mjs', import.meta.url)))
     .digest('hex')
     .slice(0, 16);
@@ -108,6 +110,7 @@ export async function androidStubs() {
   const files = writeAndroidStubs(
     gunzipSync(readFileSync(apiFile)).toString('utf8'),
     path.join(building, 'src'),
+    readFileSync(apiAdditionsFile, 'utf8'),
   );
   const list = path.join(building, 'files.txt');
   writeFileSync(list, files.join('\n'));
@@ -149,7 +152,10 @@ function filesUnder(dir, extension) {
     .sort();
 }
 
-/** Each native module's Kotlin (android/src/main) and JVM tests (android/src/jvmTest). */
+/**
+ * Each native module's Kotlin (android/src/main) and JVM tests (android/src/jvmTest), with the
+ * tests' own versions of the Android classes the logic touches (Java under jvmTest/java).
+ */
 export function nativeModules(dir = modulesDir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -162,6 +168,7 @@ export function nativeModules(dir = modulesDir) {
         kotlin,
         logic: kotlin.filter((file) => path.basename(path.dirname(file)) === LOGIC_PACKAGE),
         tests: filesUnder(path.join(src, 'jvmTest'), '.kt'),
+        testVersions: filesUnder(path.join(src, 'jvmTest'), '.java'),
       };
     });
 }
@@ -216,14 +223,20 @@ export async function checkKotlin(stubs, files) {
 }
 
 /**
- * The modules' logic compiled with its JVM tests and run on this JVM, with Android's classes on
- * the class path as stubs (so a test that reaches Android at run time fails): the runner's
- * lines, and whether all passed.
+ * The modules' logic compiled with its JVM tests and run on this JVM. The logic and the tests are
+ * compiled against Android's API stubs; they run with the tests' versions of the Android classes
+ * they touch ahead of the stubs (whose bodies throw), so a call whose signature a test version
+ * does not share fails as the JVM links it. The runner's lines, and whether all passed.
  */
-export async function runJvmTests(stubs, logic, tests) {
+export async function runJvmTests(stubs, logic, tests, testVersions = []) {
   const out = mkdtempSync(path.join(cacheRoot, 'jvm-tests-'));
   try {
     const classPath = [stubs.classes, kotlinJar('kotlin-test')].join(path.delimiter);
+    const versions = path.join(out, 'test-versions');
+    if (testVersions.length > 0) {
+      const javac = await run('javac', ['-Xlint:none', '-d', versions, ...testVersions]);
+      if (javac.status !== 0) return { ok: false, output: javac.output.trim() };
+    }
     const compiled = await kotlinc([
       '-Xreport-all-warnings',
       '-Werror',
@@ -242,7 +255,7 @@ export async function runJvmTests(stubs, logic, tests) {
     const pkg = /^package ([\w.]+)/m.exec(main)[1];
     const ran = await run('java', [
       '-cp',
-      [out, classPath, kotlinJar('kotlin-stdlib')].join(path.delimiter),
+      [versions, out, classPath, kotlinJar('kotlin-stdlib')].join(path.delimiter),
       `${pkg}.JvmTestRunnerKt`,
     ]);
     return { ok: ran.status === 0, output: ran.output.trim() };
