@@ -22,6 +22,7 @@ import {
   checkKotlin,
   checkPatchedWebView,
   jdkProblem,
+  misspeltCallbacks,
   nativeModules,
   patchedWebViewSources,
   root,
@@ -182,6 +183,99 @@ describe("the app's native module", { concurrency: true }, () => {
     assert.ok(diagnostics.some((diagnostic) => / warning: .*deprecated/.test(diagnostic)));
   });
 
+  // Uses of Android above minSdk 24: each one planted unguarded is named with its level; the same
+  // uses behind a version check (or @RequiresApi) are not reported.
+  const module = () => moduleFile('VantrelNativeModule');
+  const level = [
+    [
+      'an API 26 call',
+      () => moduleFile('SharedFiles'),
+      'it.path.startsWith(root + File.separator)',
+      'it.toPath().startsWith(folder.canonicalFile.toPath())',
+      '(if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) it.toPath().startsWith(folder.canonicalFile.toPath()) else false)',
+      ['`toPath` needs API 26'],
+    ],
+    [
+      'an API 31 constant',
+      module,
+      'val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0',
+      'val mutable = PendingIntent.FLAG_MUTABLE',
+      'val mutable = if (Build.VERSION.SDK_INT > Build.VERSION_CODES.R) PendingIntent.FLAG_MUTABLE else 0',
+      ['`FLAG_MUTABLE` needs API 31'],
+    ],
+    [
+      'an API 33 overload',
+      module,
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {',
+      'if (packageManager.isSafeMode || true) {',
+      'if (33 <= Build.VERSION.SDK_INT) {',
+      ['`resolveActivity` needs API 33', '`of` needs API 33', '`ResolveInfoFlags` needs API 33'],
+    ],
+    [
+      'an API 35 constant',
+      () => moduleFile('ShareIntents'),
+      'return sdkInt >= Build.VERSION_CODES.VANILLA_ICE_CREAM &&\n      report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'return report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'if (sdkInt < Build.VERSION_CODES.VANILLA_ICE_CREAM) return false\n    return report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      ['`EXTRA_CHOOSER_RESULT` needs API 35'],
+    ],
+  ];
+  test('a use above minSdk outside a version check is named with its level; inside one it passes', async () => {
+    const [unguarded, guarded] = await Promise.all(
+      [3, 4].map((at) =>
+        checkKotlin(
+          stubs,
+          withEdits(
+            vantrelNative.kotlin,
+            level.map((fault) => [fault[1](), fault[2], fault[at]]),
+          ),
+        ),
+      ),
+    );
+    const reported = unguarded.map((diagnostic) => diagnostic.split('\n')[0]);
+    for (const [what, , , , , names] of level) {
+      for (const name of names) {
+        assert.ok(
+          reported.some((line) => line.includes(`error: ${name} (minSdk 24)`)),
+          `${what}: ${name}\n${reported.join('\n')}`,
+        );
+      }
+    }
+    // Nothing else: each report names one of the planted uses (or a value of its type).
+    const planted = [...level.flatMap((fault) => fault[5]), '`flags` needs API 33'];
+    assert.deepEqual(
+      reported.filter((line) => !planted.some((name) => line.includes(`error: ${name} (minSdk`))),
+      [],
+    );
+    assert.deepEqual(guarded, []);
+  });
+
+  test('a nullable platform return used unchecked, and an API of no known level, are reported', async () => {
+    const links = moduleFile('LinkIntents');
+    const receiver = moduleFile('ChosenTargetReceiver');
+    const diagnostics = await checkKotlin(
+      stubs,
+      withEdits(vantrelNative.kotlin, [
+        [
+          links,
+          'if (intent.`package` == ownPackage)',
+          'if (intent.`package`.length == 0 || intent.`package` == ownPackage)',
+        ],
+        [receiver, '    val sheet =', '    intent.removeExtra(EXTRA_SHEET)\n    val sheet ='],
+      ]),
+    );
+    const reported = diagnostics.map((diagnostic) => diagnostic.split('\n')[0]);
+    assert.equal(reported.length, 2, reported.join('\n'));
+    assert.match(
+      reported[0],
+      /ChosenTargetReceiver\.kt:\d+:\d+: error: `removeExtra`: its API level is not in /,
+    );
+    assert.match(
+      reported[1],
+      /LinkIntents\.kt:\d+:\d+: error: .*nullable receiver of type 'String\?'/,
+    );
+  });
+
   // Each fault planted in the module's logic fails the JVM test that guards it.
   const logicFaults = [
     [
@@ -243,6 +337,37 @@ describe("the app's native module", { concurrency: true }, () => {
         lines.some((line) => line.startsWith(`FAIL  ${failing}: `)),
         output,
       );
+    });
+  }
+});
+
+describe('a misspelt Android callback', () => {
+  const [, chromeClient] = patchedWebViewSources;
+  const receiver = () => moduleFile('ChosenTargetReceiver');
+  test('as installed, none', () => {
+    assert.deepEqual(misspeltCallbacks([...vantrelNative.kotlin, ...patchedWebViewSources]), []);
+  });
+  for (const [what, file, from, to, expected] of [
+    [
+      'in Java, without @Override',
+      () => chromeClient,
+      '    @Override\n    public void onPermissionRequestCanceled(',
+      '    public void onPermissionRequestCancelled(',
+      /RNCWebChromeClient\.java:\d+: error: `onPermissionRequestCancelled` overrides nothing, and onPermissionRequestCanceled is what Android calls/,
+    ],
+    [
+      'in Kotlin, without override',
+      receiver,
+      'class ChosenTargetReceiver : BroadcastReceiver() {',
+      'class ChosenTargetReceiver : BroadcastReceiver() {\n  fun onReceived(context: Context, intent: Intent) = Unit\n',
+      /ChosenTargetReceiver\.kt:\d+: error: `onReceived` overrides nothing, and onReceive is what Android calls/,
+    ],
+  ]) {
+    test(`is found ${what}`, () => {
+      const [copy] = withEdits([file()], [[file(), from, to]]);
+      const [found, ...more] = misspeltCallbacks([copy]);
+      assert.match(found ?? '', expected);
+      assert.deepEqual(more, []);
     });
   }
 });

@@ -142,14 +142,14 @@ function parseClassLine(pkg, line) {
 }
 
 /** The classes of an API signature file, by fully qualified name (Outer.Inner for nested ones). */
-export function parseApi(text) {
+export function parseApi(text, { withJdk = false } = {}) {
   const classes = new Map();
   let pkg = null;
   let current = null;
   for (const line of text.split('\n')) {
     const packageLine = /^package ([\w.]+) \{$/.exec(line);
     if (packageLine) {
-      pkg = FROM_JDK.test(packageLine[1]) ? null : packageLine[1];
+      pkg = FROM_JDK.test(packageLine[1]) !== withJdk ? null : packageLine[1];
     } else if (line === '}') {
       pkg = null;
     } else if (line === '  }') {
@@ -215,7 +215,9 @@ function superCall(classes, c) {
   return args ? `super(${args.join(', ')}); ` : '';
 }
 
-function renderField(field, inInterface) {
+const fieldName = (field) => splitTopLevel(field.text.split(' = ')[0], ' ').pop();
+
+function renderField(field, inInterface, marker = '') {
   let [declaration, value] = field.text.split(' = ');
   const words = splitTopLevel(declaration, ' ');
   const name = words.pop();
@@ -225,7 +227,7 @@ function renderField(field, inInterface) {
   if (value === undefined && (words.includes('final') || inInterface)) {
     value = ZERO[type] ?? 'null';
   }
-  const annotations = field.annotations.join(' ');
+  const annotations = [...field.annotations, marker].filter(Boolean).join(' ');
   const init = value === undefined ? '' : ` = ${value}`;
   return `${annotations} ${words.join(' ')} ${typeText(type)} ${name}${init};`.trim();
 }
@@ -234,11 +236,11 @@ function renderParams(params) {
   return params.map((type, i) => `${type} p${i}`).join(', ');
 }
 
-function renderMethod(c, method) {
+function renderMethod(c, method, marker = '') {
   const inInterface = c.kind === 'interface';
   const isAnnotation = c.kind === '@interface';
   const head = method.head.map((word) => (word.startsWith('@') ? typeText(word) : word));
-  let text = [...method.annotations, ...head].join(' ');
+  let text = [...method.annotations, marker, ...head].filter(Boolean).join(' ');
   if (isAnnotation) text = text.replace(/\b(public|abstract) /g, '');
   const signature = `${text} ${method.name}(${renderParams(method.params)}) ${method.tail}`;
   const bodiless =
@@ -346,13 +348,13 @@ function unlistedImplementations(classes, c) {
   return owed.map(([, declaration]) => declaration.method);
 }
 
-function renderCtor(classes, c, ctor) {
+function renderCtor(classes, c, ctor, marker = '') {
   const modifiers = ctor.head.join(' ');
   const throwsText = ctor.throws.length ? ` throws ${ctor.throws.join(', ')}` : '';
-  return `${[...ctor.annotations, modifiers].join(' ')} ${simpleName(c)}(${renderParams(ctor.params)})${throwsText} { ${superCall(classes, c)}}`.trim();
+  return `${[...ctor.annotations, marker, modifiers].filter(Boolean).join(' ')} ${simpleName(c)}(${renderParams(ctor.params)})${throwsText} { ${superCall(classes, c)}}`.trim();
 }
 
-function renderClass(classes, c, subclassedFrom) {
+function renderClass(classes, c, subclassedFrom, mark = () => '') {
   const modifiers = c.modifiers.filter((modifier) => modifier !== 'sealed');
   const supertypes = [
     c.superclass ? ` extends ${c.superclass}` : '',
@@ -364,26 +366,37 @@ function renderClass(classes, c, subclassedFrom) {
       : '',
   ].join('');
   const lines = [
-    `${[...c.annotations, ...modifiers, c.kind].join(' ')} ${simpleName(c)}${c.typeParams}${supertypes} {`,
+    `${[...c.annotations, mark(c.fqn, { isClass: true }), ...modifiers, c.kind].filter(Boolean).join(' ')} ${simpleName(c)}${c.typeParams}${supertypes} {`,
   ];
   if (c.kind === 'enum') lines.push(`  ${c.enumConstants.join(', ')};`);
   const inInterface = c.kind === 'interface' || c.kind === '@interface';
-  for (const field of c.fields) lines.push(`  ${renderField(field, inInterface)}`);
-  for (const ctor of c.ctors) lines.push(`  ${renderCtor(classes, c, ctor)}`);
+  const member = (key) => mark(`${c.fqn}#${key}`);
+  for (const field of c.fields) {
+    lines.push(`  ${renderField(field, inInterface, member(fieldName(field)))}`);
+  }
+  for (const ctor of c.ctors) {
+    lines.push(`  ${renderCtor(classes, c, ctor, member(methodKey('<init>', ctor.params)))}`);
+  }
   if (c.kind === 'class' && c.ctors.length === 0) {
     // The SDK hides this class's constructors; its subclasses in the SDK call one of them.
     const access = subclassedFrom.get(c.fqn)?.some((pkg) => pkg !== c.pkg) ? 'protected ' : '';
-    lines.push(`  ${access}${simpleName(c)}() { ${superCall(classes, c)}}`);
+    const head = [member('<init>()'), access.trim()].filter(Boolean).join(' ');
+    lines.push(`  ${head} ${simpleName(c)}() { ${superCall(classes, c)}}`.replace(/^ {3}/, '  '));
   }
-  for (const method of c.methods) lines.push(`  ${renderMethod(c, method)}`);
+  for (const method of c.methods) {
+    lines.push(`  ${renderMethod(c, method, member(methodKey(method.name, method.params)))}`);
+  }
   for (const method of unlistedImplementations(classes, c)) {
     const head =
       method.fromInterface && !method.head.includes('public')
         ? ['public', ...method.head]
         : method.head;
-    lines.push(`  ${renderMethod(c, { ...method, head, annotations: [] })}`);
+    const marker = member(methodKey(method.name, method.params));
+    lines.push(`  ${renderMethod(c, { ...method, head, annotations: [] }, marker)}`);
   }
-  for (const nested of c.nested) lines.push(...renderClass(classes, nested, subclassedFrom));
+  for (const nested of c.nested) {
+    lines.push(...renderClass(classes, nested, subclassedFrom, mark));
+  }
   lines.push('}');
   return lines.map((line) => `  ${line}`);
 }
@@ -459,7 +472,7 @@ function renderUndeclared(type, all) {
 }
 
 /** `base`'s classes with the classes and members of `additions` added. */
-function mergeApi(base, additions) {
+export function mergeApi(base, additions) {
   for (const [fqn, added] of additions) {
     const c = base.get(fqn);
     if (!c) {
@@ -477,12 +490,57 @@ function mergeApi(base, additions) {
   return base;
 }
 
+/** The opt-in marker of what needs API `level` (or has no level known), for kotlinc. */
+export const levelMarker = (level) =>
+  `android.annotation.${level === null ? 'ApiLevelUnknown' : `ApiLevel${level}`}`;
+export const UNKNOWN_LEVEL_MESSAGE =
+  'its API level is not in native_check/android-api/api_levels.txt';
+export const levelMessage = (level) => `needs API ${level}`;
+
+/**
+ * The marker each class or member of the stubs carries: none for what a phone at `minSdk` has,
+ * the level's marker above it, the unknown level's for what `levels` does not list (so kotlinc
+ * names every use of it). The version codes are there to be compared with.
+ */
+function levelMarks(levels, minSdk) {
+  return (key, { isClass = false } = {}) => {
+    if (!levels) return '';
+    if (key.startsWith('android.os.Build.VERSION_CODES#')) return '';
+    const level = levels.get(key);
+    if (level === undefined) return isClass ? '' : `@${levelMarker(null)}`;
+    return level > minSdk ? `@${levelMarker(level)}` : '';
+  };
+}
+
+function writeLevelMarkers(write, minSdk) {
+  const markers = [[null, UNKNOWN_LEVEL_MESSAGE]];
+  for (let level = minSdk + 1; level <= MAX_LEVEL; level++)
+    markers.push([level, levelMessage(level)]);
+  for (const [level, message] of markers) {
+    const name = levelMarker(level).split('.').pop();
+    write(
+      'android.annotation',
+      name,
+      `package android.annotation;\n\n@kotlin.RequiresOptIn(message = "${message}", level = kotlin.RequiresOptIn.Level.ERROR)\n@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)\npublic @interface ${name} {}\n`,
+    );
+  }
+}
+/** The newest level the stubs know. */
+export const MAX_LEVEL = 36;
+
 /**
  * Writes the stubs of `apiText` (and of `additionsText`, a later level's additions in the same
- * format) under `outDir`, one file per top-level class; returns the files.
+ * format) under `outDir`, one file per top-level class; returns the files. With `levels` (each
+ * class and member's level, by key) every member carries its level's marker for kotlinc; the
+ * `java.*` classes the additions declare (Android's, in place of the JDK's) go to `jdkOutDir`.
  */
-export function writeAndroidStubs(apiText, outDir, additionsText = '') {
+export function writeAndroidStubs(
+  apiText,
+  outDir,
+  { additionsText = '', levels = null, minSdk = 1, jdkOutDir = null } = {},
+) {
   const classes = mergeApi(parseApi(apiText), parseApi(additionsText));
+  const mark = levelMarks(levels, minSdk);
   const subclassedFrom = new Map();
   for (const c of classes.values()) {
     const parent = declared(classes, c.superclass);
@@ -496,17 +554,29 @@ export function writeAndroidStubs(apiText, outDir, additionsText = '') {
     writeFileSync(file, text);
     files.push(file);
   };
+  const stubText = (all, c) =>
+    `// Stub of Android's public API. Declarations only.\npackage ${c.pkg};\n\n${renderClass(
+      all,
+      c,
+      subclassedFrom,
+      mark,
+    )
+      .map((line) => line.slice(2))
+      .join('\n')}\n`;
   for (const c of classes.values()) {
     if (c.name.includes('.')) continue;
-    const body = renderClass(classes, c, subclassedFrom)
-      .map((line) => line.slice(2))
-      .join('\n');
-    write(
-      c.pkg,
-      c.name,
-      `// Stub of Android's public API. Declarations only.\npackage ${c.pkg};\n\n${body}\n`,
-    );
+    write(c.pkg, c.name, stubText(classes, c));
   }
+  if (jdkOutDir) {
+    const jdk = parseApi(additionsText, { withJdk: true });
+    for (const c of jdk.values()) {
+      if (c.name.includes('.')) continue;
+      const dir = path.join(jdkOutDir, ...c.pkg.split('.'));
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, `${c.name}.java`), stubText(jdk, c));
+    }
+  }
+  if (levels) writeLevelMarkers(write, minSdk);
   const undeclared = undeclaredTypes(classes);
   for (const type of undeclared) {
     if (type.name.includes('.')) continue;

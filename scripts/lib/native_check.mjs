@@ -18,13 +18,41 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
-import { writeAndroidStubs } from './android_stubs.mjs';
+import {
+  levelMarker,
+  levelMessage,
+  MAX_LEVEL,
+  mergeApi,
+  parseApi,
+  UNKNOWN_LEVEL_MESSAGE,
+  writeAndroidStubs,
+} from './android_stubs.mjs';
+import { misspeltOverrides } from './misspelt_overrides.mjs';
+import { versionGuards } from './version_guards.mjs';
 
 const require = createRequire(import.meta.url);
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 const checkDir = path.join(root, 'native_check');
 const apiFile = path.join(checkDir, 'android-api/current.txt.gz');
-const apiAdditionsFile = path.join(checkDir, 'android-api/api-35-36.txt');
+const apiAdditionsFile = path.join(checkDir, 'android-api/android-36-extract.txt');
+const apiLevelsFile = path.join(checkDir, 'android-api/api_levels.txt');
+/** The app's minSdkVersion (Expo SDK 56's default): what every phone it installs on has. */
+export const MIN_SDK = 24;
+
+/**
+ * The level each Android and `java.*` class and member the app's code uses was added in:
+ * `key level` lines (`android.content.Intent#EXTRA_CHOOSER_RESULT 35`), `//` comments.
+ */
+export function readApiLevels(file = apiLevelsFile) {
+  const levels = new Map();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const text = line.replace(/\s*\/\/.*$/, '').trim();
+    if (text === '') continue;
+    const [key, level] = text.split(/\s+/);
+    levels.set(key, Number(level));
+  }
+  return levels;
+}
 // Types from jars that are not to be had here (androidx, fbcore): for javac and kotlinc alike.
 const jarStandIns = path.join(checkDir, 'stand_ins/for_jars');
 // React Native's and react-native-webview's Kotlin and Java types, which javac cannot read from
@@ -98,19 +126,30 @@ export async function androidStubs() {
   const hash = createHash('sha256')
     .update(readFileSync(apiFile))
     .update(readFileSync(apiAdditionsFile))
+    .update(readFileSync(apiLevelsFile))
     .update(readFileSync(new URL('./android_stubs.mjs', import.meta.url)))
     .digest('hex')
     .slice(0, 16);
   mkdirSync(cacheRoot, { recursive: true });
   const dir = path.join(cacheRoot, `android-api-${hash}`);
-  const stubs = { sources: path.join(dir, 'src'), classes: path.join(dir, 'classes') };
+  const stubs = {
+    sources: path.join(dir, 'src'),
+    classes: path.join(dir, 'classes'),
+    // Android's own java.* classes, ahead of the JDK's for kotlinc (javac takes the JDK's).
+    jdkSources: path.join(dir, 'jdk-src'),
+  };
   if (existsSync(path.join(dir, 'done'))) return stubs;
   const building = `${dir}.${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   const files = writeAndroidStubs(
     gunzipSync(readFileSync(apiFile)).toString('utf8'),
     path.join(building, 'src'),
-    readFileSync(apiAdditionsFile, 'utf8'),
+    {
+      additionsText: readFileSync(apiAdditionsFile, 'utf8'),
+      levels: readApiLevels(),
+      minSdk: MIN_SDK,
+      jdkOutDir: path.join(building, 'jdk-src'),
+    },
   );
   const list = path.join(building, 'files.txt');
   writeFileSync(list, files.join('\n'));
@@ -120,6 +159,9 @@ export async function androidStubs() {
     '-Xlint:none',
     '-encoding',
     'UTF-8',
+    // The level markers are Kotlin's opt-in annotations.
+    '-cp',
+    kotlinJar('kotlin-stdlib'),
     '-d',
     path.join(building, 'classes'),
     `@${list}`,
@@ -178,6 +220,12 @@ const kotlinc = (args) =>
     env: { ...process.env, JAVA_OPTS: '' },
   });
 
+const levelOptIns = () => {
+  const markers = [levelMarker(null)];
+  for (let level = MIN_SDK + 1; level <= MAX_LEVEL; level++) markers.push(levelMarker(level));
+  return markers.map((marker) => `-opt-in=${marker}`);
+};
+
 /** kotlinc's diagnostics on `files`, each with the source line it shows. */
 function kotlinDiagnostics(output, files) {
   const ours = new Set(files);
@@ -187,6 +235,45 @@ function kotlinDiagnostics(output, files) {
     // kotlinc names the files under its working directory relative to it.
     if (!found || !ours.has(path.resolve(root, found[1]))) return [];
     return [[line, lines[i + 1], lines[i + 2]].filter((shown) => shown !== undefined).join('\n')];
+  });
+}
+
+const LEVEL_DIAGNOSTIC = new RegExp(
+  `^(.+\\.kt):(\\d+):(\\d+): error: (?:base declaration of supertype '\\w+' needs opt-in\\. )?(?:${levelMessage('(\\d+)')}|(${UNKNOWN_LEVEL_MESSAGE.replaceAll('.', '\\.')}))`,
+);
+
+/**
+ * kotlinc's reports of the level markers, judged: a use above minSdk inside a version check is
+ * none of its business; one outside is reported with the name and the level it needs; a use of
+ * what the level file does not list is reported so. Other diagnostics pass as they are.
+ */
+function judgeLevels(diagnostics) {
+  const guards = new Map();
+  const sources = new Map();
+  return diagnostics.flatMap((diagnostic) => {
+    const [head, ...shown] = diagnostic.split('\n');
+    const found = LEVEL_DIAGNOSTIC.exec(head);
+    if (!found) return [diagnostic];
+    const [, file, line, column, level, unknown] = found;
+    const absolute = path.resolve(root, file);
+    if (!sources.has(absolute)) sources.set(absolute, readFileSync(absolute, 'utf8'));
+    const source = sources.get(absolute);
+    const lines = source.split('\n');
+    const offset =
+      lines.slice(0, Number(line) - 1).reduce((sum, text) => sum + text.length + 1, 0) +
+      Number(column) -
+      1;
+    const name = /^\w+/.exec(source.slice(offset))?.[0] ?? '?';
+    const where = `${file}:${line}:${column}: error: `;
+    if (unknown) return [[`${where}\`${name}\`: ${UNKNOWN_LEVEL_MESSAGE}`, ...shown].join('\n')];
+    if (!guards.has(absolute)) guards.set(absolute, versionGuards(source, MIN_SDK));
+    if (guards.get(absolute)(offset) >= Number(level)) return [];
+    return [
+      [
+        `${where}\`${name}\` needs API ${level} (minSdk ${MIN_SDK}) outside a version check: guard it with Build.VERSION.SDK_INT >= ${level} or @RequiresApi(${level})`,
+        ...shown,
+      ].join('\n'),
+    ];
   });
 }
 
@@ -208,10 +295,11 @@ export async function checkKotlin(stubs, files) {
       out,
       ...files,
       ...dependencySources,
+      stubs.jdkSources,
       stubs.sources,
       jarStandIns,
     ]);
-    const diagnostics = kotlinDiagnostics(result.output, files);
+    const diagnostics = judgeLevels(kotlinDiagnostics(result.output, files));
     // kotlinc that stopped short of reading the files (a crash, a bad option) reports nothing.
     if (diagnostics.length === 0 && !/\.kt:\d+:\d+: error: /.test(result.output)) {
       if (result.status !== 0) return [`kotlinc failed:\n${result.output.slice(-4000)}`];
@@ -240,6 +328,8 @@ export async function runJvmTests(stubs, logic, tests, testVersions = []) {
     const compiled = await kotlinc([
       '-Xreport-all-warnings',
       '-Werror',
+      // The levels are the type check's to judge (checkKotlin), with the guards in the source.
+      ...levelOptIns(),
       '-cp',
       classPath,
       '-d',
@@ -301,4 +391,33 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The names of the methods of an Android class and of the classes above it, by its name. */
+export function androidMethodNames() {
+  const classes = mergeApi(
+    parseApi(gunzipSync(readFileSync(apiFile)).toString('utf8')),
+    parseApi(readFileSync(apiAdditionsFile, 'utf8')),
+  );
+  return (fqn) => {
+    const names = new Set();
+    const erase = (type) => type?.replace(/<.*>/, '');
+    for (let c = classes.get(fqn); c; c = classes.get(erase(c.superclass))) {
+      for (const method of c.methods) names.add(method.name);
+    }
+    return [...names];
+  };
+}
+
+/**
+ * Methods of the app's Kotlin and the patched Java that look like a misspelt Android callback
+ * (no override marker, a name a letter or two from the superclass's): one line each.
+ */
+export function misspeltCallbacks(files, methodsOf = androidMethodNames()) {
+  return files.flatMap((file) =>
+    misspeltOverrides(readFileSync(file, 'utf8'), { kotlin: file.endsWith('.kt'), methodsOf }).map(
+      ([line, name, meant]) =>
+        `${file}:${line}: error: \`${name}\` overrides nothing, and ${meant} is what Android calls: a misspelt callback? (mark overrides @Override)`,
+    ),
+  );
 }
