@@ -97,6 +97,89 @@ describe('the patched webview classes, compiled', { concurrency: true }, () => {
       'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, granted);',
     ],
   ];
+  // Java's uses of Android above minSdk 24, each planted outside a version check, then inside one.
+  const levelFaults = [
+    [
+      'an API 26 override and call with their guards taken away',
+      client,
+      [
+        [
+          '    @TargetApi(Build.VERSION_CODES.O)\n    @Override\n    public boolean onRenderProcessGone',
+          '    @Override\n    public boolean onRenderProcessGone',
+        ],
+        [
+          '        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {\n            return false;\n        }\n        super.onRenderProcessGone',
+          '        super.onRenderProcessGone',
+        ],
+      ],
+      [
+        [
+          '    @TargetApi(Build.VERSION_CODES.O)\n    @Override\n    public boolean onRenderProcessGone',
+          '    @Override\n    public boolean onRenderProcessGone',
+        ],
+      ],
+      ['`onRenderProcessGone` needs API 26', '`didCrash` needs API 26'],
+    ],
+    [
+      'an API 33 constant',
+      chromeClient,
+      [
+        [
+          '        grantedPermissions = new ArrayList<>();\n',
+          '        grantedPermissions = new ArrayList<>();\n        String notifications = Manifest.permission.POST_NOTIFICATIONS;\n',
+        ],
+      ],
+      [
+        [
+          '        grantedPermissions = new ArrayList<>();\n',
+          '        grantedPermissions = new ArrayList<>();\n        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n            String notifications = Manifest.permission.POST_NOTIFICATIONS;\n        }\n',
+        ],
+      ],
+      ['`POST_NOTIFICATIONS` needs API 33'],
+    ],
+  ];
+  for (const [what, file, unguarded, guarded, names] of levelFaults) {
+    test(`${what} fails, naming each with its level; guarded, it passes`, async () => {
+      const edited = (edits) =>
+        checkPatchedWebView(
+          stubs,
+          withEdits(
+            patchedWebViewSources,
+            edits.map((edit) => [file, ...edit]),
+          ),
+        );
+      const [errors, none] = await Promise.all([edited(unguarded), edited(guarded)]);
+      for (const name of names) {
+        assert.ok(
+          errors.some((error) => error.includes(`error: ${name} (minSdk 24)`)),
+          errors.join('\n'),
+        );
+      }
+      // Nothing else: each error names one of the planted uses.
+      assert.deepEqual(
+        errors.filter((error) => !names.some((name) => error.includes(`error: ${name} (minSdk`))),
+        [],
+      );
+      assert.deepEqual(none, []);
+    });
+  }
+
+  test('a use of Android of no known level fails', async () => {
+    const errors = await checkPatchedWebView(
+      stubs,
+      withEdit(
+        client,
+        'putRequestFlags(event, request);',
+        'putRequestFlags(event, request);\n            view.clearCache(true);',
+      ),
+    );
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(
+      errors[0],
+      /RNCWebViewClient\.java:\d+:\d+: error: `android\.webkit\.WebView#clearCache\(boolean\)`: its API level is not in /,
+    );
+  });
+
   for (const [what, file, from, to] of broken) {
     test(`${what} fails`, async () => {
       const errors = await checkPatchedWebView(stubs, withEdit(file, from, to));

@@ -51,7 +51,9 @@ const misspelt = misspeltCallbacks([...kotlinFiles, ...patchedWebViewSources]);
 
 const moduleNames = modules.map((module) => module.name).join(', ');
 if (kotlinDiagnostics.length === 0) {
-  passed.push(`the Kotlin of ${moduleNames} (${kotlinFiles.length} files) type-checks, no warning`);
+  passed.push(
+    `the Kotlin of ${moduleNames} (${kotlinFiles.length} files) type-checks, no warning, each use of Android known and within its level`,
+  );
 } else {
   failures.push(`the modules' Kotlin:\n${shown(kotlinDiagnostics.join('\n'))}`);
 }
@@ -61,9 +63,13 @@ else
 if (jvmTests.ok) passed.push(`the JVM tests of the modules' logic (${tests.length} files) pass`);
 else failures.push(`the JVM tests of the modules' logic:\n${shown(jvmTests.output)}`);
 if (javaErrors.length === 0) {
-  passed.push('the patched webview classes compile against the Android API');
+  passed.push(
+    'the patched webview classes compile against the Android API, each use of it known and within its level',
+  );
 } else {
-  failures.push(`the patched webview classes do not compile:\n${shown(javaErrors.join('\n'))}`);
+  failures.push(
+    `the patched webview classes do not compile, or use Android above its level:\n${shown(javaErrors.join('\n'))}`,
+  );
 }
 
 if (jvmTests.ok) console.log(jvmTests.output);

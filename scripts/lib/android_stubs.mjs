@@ -215,7 +215,7 @@ function superCall(classes, c) {
   return args ? `super(${args.join(', ')}); ` : '';
 }
 
-const fieldName = (field) => splitTopLevel(field.text.split(' = ')[0], ' ').pop();
+export const fieldName = (field) => splitTopLevel(field.text.split(' = ')[0], ' ').pop();
 
 function renderField(field, inInterface, marker = '') {
   let [declaration, value] = field.text.split(' = ');
@@ -223,9 +223,10 @@ function renderField(field, inInterface, marker = '') {
   const name = words.pop();
   const type = words.pop();
   // A final field without a constant is given a zero, so the stub compiles; an interface's
-  // fields are all final.
+  // fields are all final. Not a constant zero: javac would fold a check of Build.VERSION.SDK_INT
+  // and drop the code it guards.
   if (value === undefined && (words.includes('final') || inInterface)) {
-    value = ZERO[type] ?? 'null';
+    value = ZERO[type] ? `(${type}) (Object) ${ZERO[type]}` : 'null';
   }
   const annotations = [...field.annotations, marker].filter(Boolean).join(' ');
   const init = value === undefined ? '' : ` = ${value}`;
@@ -275,7 +276,7 @@ function substitute(text, bindings) {
   return text.replace(/(?<![.\w])[A-Z]\w*(?![.\w])/g, (name) => bindings[name] ?? name);
 }
 
-const methodKey = (name, params) =>
+export const methodKey = (name, params) =>
   `${name}(${params.map((param) => erase(param.replace(/@[\w.]+ /g, '')).replace(/^java\.lang\.(?=[A-Z]\w*$)/, '')).join(',')})`;
 
 // Declared by Object, so implemented by every class whatever an interface repeats.

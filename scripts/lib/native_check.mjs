@@ -19,14 +19,17 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
 import {
+  fieldName,
   levelMarker,
   levelMessage,
   MAX_LEVEL,
   mergeApi,
+  methodKey,
   parseApi,
   UNKNOWN_LEVEL_MESSAGE,
   writeAndroidStubs,
 } from './android_stubs.mjs';
+import { isPlatform, javaPlatformUses, judgeJavaUses } from './java_levels.mjs';
 import { misspeltOverrides } from './misspelt_overrides.mjs';
 import { versionGuards } from './version_guards.mjs';
 
@@ -362,9 +365,84 @@ function javacErrors(output) {
     .map((entry) => entry.replace(/\n\d+ errors?\n?$/, '').trimEnd());
 }
 
+/** Android's API as the stubs are made of it: classes by name, each with its members. */
+let apiModel = null;
+function androidApi() {
+  apiModel ??= mergeApi(
+    parseApi(gunzipSync(readFileSync(apiFile)).toString('utf8')),
+    parseApi(readFileSync(apiAdditionsFile, 'utf8')),
+  );
+  return apiModel;
+}
+
 /**
- * The patched webview classes compiled against the API stubs and the stand-ins: javac's errors
- * (none when the patch is sound).
+ * The compiled classes' uses of Android and java.*, judged by the level file and the version
+ * checks in the sources: one line for each use of no known level or above minSdk unguarded.
+ */
+function javaLevelProblems(out, sources) {
+  const api = androidApi();
+  const classFiles = readdirSync(out, { recursive: true })
+    .filter((file) => file.endsWith('.class'))
+    .map((file) => path.join(out, file));
+  const compiled = new Map();
+  const superOf = spawnSync('javap', ['-p', '-cp', out, ...classFiles], { encoding: 'utf8' });
+  let current = null;
+  for (const line of superOf.stdout.split('\n')) {
+    const declaration = /\b(?:class|interface) ([\w.$]+)(?: extends ([\w.$]+))?/.exec(line);
+    if (/^\S/.test(line) && declaration) {
+      current = { superName: declaration[2] ?? null, members: new Set() };
+      compiled.set(declaration[1], current);
+    } else if (current) {
+      const member = /([\w$]+)(?:\(.*\))?(?: throws [^;]+)?;$/.exec(line);
+      if (member) current.members.add(member[1]);
+    }
+  }
+  const erase = (type) => type?.replace(/<.*>/, '');
+  const resolve = (owner, name, params) => {
+    let internal = owner;
+    // A constructor is its class's own.
+    if (name === '<init>' && !isPlatform(owner)) return null;
+    while (!isPlatform(internal)) {
+      const c = compiled.get(internal.replaceAll('/', '.'));
+      if (!c || c.members.has(name) || !c.superName) return null;
+      internal = c.superName.replaceAll('.', '/');
+    }
+    const fqn = internal.replaceAll('/', '.').replaceAll('$', '.');
+    const key = params === null ? name : methodKey(name, params);
+    for (let c = api.get(fqn); c; c = api.get(erase(c.superclass))) {
+      const declares =
+        params === null
+          ? c.fields.some((field) => fieldName(field) === name)
+          : (name === '<init>' ? c.ctors : c.methods).some(
+              (member) =>
+                methodKey(name === '<init>' ? '<init>' : member.name, member.params) === key,
+            );
+      if (declares) return `${c.fqn}#${key}`;
+      if (name === '<init>') break;
+    }
+    return `${fqn}#${key}`;
+  };
+  const constantsOf = (fqn) =>
+    (api.get(fqn)?.fields ?? [])
+      .filter((field) => field.text.includes(' = '))
+      .map((field) => fieldName(field));
+  const patched = sources.filter((file) => file.endsWith('.java'));
+  const uses = javaPlatformUses({
+    classPath: out,
+    classFiles: classFiles.filter((file) =>
+      patched.some((source) => path.basename(file).startsWith(`${path.basename(source, '.java')}`)),
+    ),
+    sources: patched,
+    resolve,
+    constantsOf,
+  });
+  return judgeJavaUses(uses, readApiLevels(), MIN_SDK, UNKNOWN_LEVEL_MESSAGE);
+}
+
+/**
+ * The patched webview classes compiled against the API stubs and the stand-ins: javac's errors,
+ * then their uses of Android of no known level or above minSdk unguarded (none when the patch
+ * is sound).
  */
 export async function checkPatchedWebView(stubs, sources = patchedWebViewSources) {
   const out = mkdtempSync(path.join(cacheRoot, 'javac-'));
@@ -379,7 +457,8 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
       stubs.classes,
       '-sourcepath',
       [jarStandIns, sourceStandIns].join(path.delimiter),
-      '-implicit:none',
+      // The stand-ins' classes too: the level check follows a call through them to Android.
+      '-implicit:class',
       '-d',
       out,
       ...sources,
@@ -387,7 +466,8 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
     ]);
     const errors = javacErrors(javac.output);
     if (javac.status !== 0 && errors.length === 0) return [javac.output.trim()];
-    return errors;
+    if (errors.length > 0) return errors;
+    return javaLevelProblems(out, sources);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
