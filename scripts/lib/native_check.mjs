@@ -40,13 +40,13 @@ const apiFile = path.join(checkDir, 'android-api/current.txt.gz');
 const apiAdditionsFile = path.join(checkDir, 'android-api/android-36-extract.txt');
 const apiLevelsFile = path.join(checkDir, 'android-api/api_levels.txt');
 /** The app's minSdkVersion (Expo SDK 56's default): what every phone it installs on has. */
-export const MIN_SDK = 24;
+const MIN_SDK = 24;
 
 /**
  * The level each Android and `java.*` class and member the app's code uses was added in:
  * `key level` lines (`android.content.Intent#EXTRA_CHOOSER_RESULT 35`), `//` comments.
  */
-export function readApiLevels(file = apiLevelsFile) {
+function readApiLevels(file = apiLevelsFile) {
   const levels = new Map();
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     const text = line.replace(/\s*\/\/.*$/, '').trim();
@@ -474,7 +474,7 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
 }
 
 /** The names of the methods of an Android class and of the classes above it, by its name. */
-export function androidMethodNames() {
+function androidMethodNames() {
   const classes = mergeApi(
     parseApi(gunzipSync(readFileSync(apiFile)).toString('utf8')),
     parseApi(readFileSync(apiAdditionsFile, 'utf8')),

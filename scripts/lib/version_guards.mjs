@@ -5,7 +5,7 @@
 // A level taken as a parameter counts when the parameter is named `sdkInt` (given SDK_INT by its
 // caller). X is a number or a `Build.VERSION_CODES` name.
 
-export const VERSION_CODES = {
+const VERSION_CODES = {
   BASE: 1,
   N: 24,
   N_MR1: 25,

@@ -36,7 +36,10 @@ function readRule(text: string): Origin | null {
   return Number(port) > MAX_PORT ? null : { scheme, host, port: String(Number(port)) };
 }
 
-/** Whether the engine, and the patched WebView, take `rule` as a trusted-origin rule. */
+/**
+ * Whether the engine, and the patched WebView, take `rule` as a trusted-origin rule.
+ * @public The build settings load it by path, to refuse a rule the WebView would refuse.
+ */
 export function isOriginRule(rule: string): boolean {
   return readRule(rule) !== null;
 }
