@@ -63,8 +63,20 @@ describe('the patched webview classes, compiled', { concurrency: true }, () => {
     assert.deepEqual(await checkPatchedWebView(stubs), []);
   });
 
-  const [client, chromeClient] = patchedWebViewSources;
+  const [client, chromeClient, , view] = patchedWebViewSources;
   const broken = [
+    [
+      'a misspelt androidx.webkit call in the view',
+      view,
+      'WebViewCompat.addWebMessageListener(',
+      'WebViewCompat.addWebMessageListeners(',
+    ],
+    [
+      "the view's bridge listener handed no origin rules",
+      view,
+      '              trustedOrigins,\n',
+      '',
+    ],
     ['a misspelt Android method', client, 'request.isForMainFrame()', 'request.isForMainFrames()'],
     [
       'a React Native call with a wrong argument',

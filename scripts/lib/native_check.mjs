@@ -82,15 +82,12 @@ const webViewJava = path.join(
   packageDir('react-native-webview'),
   'android/src/main/java/com/reactnativecommunity/webview',
 );
-/**
- * The classes the patch changes or adds, compiled as installed (patched) with the one they read.
- * RNCWebView.java, which the patch also changes, needs far more of React Native than stand-ins
- * give; webview_patch.mjs reads its change with a Java parser.
- */
+/** The classes the patch changes or adds, compiled as installed (patched) with the one they read. */
 export const patchedWebViewSources = [
   'RNCWebViewClient',
   'RNCWebChromeClient',
   'TrustedOrigins',
+  'RNCWebView',
 ].map((name) => path.join(webViewJava, `${name}.java`));
 const webViewCompanions = ['RNCBasicAuthCredential'].map((name) =>
   path.join(webViewJava, `${name}.java`),
