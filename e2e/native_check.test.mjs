@@ -302,9 +302,17 @@ describe("the app's native module", { concurrency: true }, () => {
       'an API 33 overload',
       module,
       'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {',
-      'if (packageManager.isSafeMode || true) {',
+      'if (context.packageName.isNotEmpty()) {',
       'if (33 <= Build.VERSION.SDK_INT) {',
       ['`resolveActivity` needs API 33', '`of` needs API 33', '`ResolveInfoFlags` needs API 33'],
+    ],
+    [
+      'an API 29 getter read as a property',
+      () => moduleFile('LinkIntents'),
+      '    intent.selector = null\n',
+      '    intent.selector = null\n    intent.identifier?.let {}\n',
+      '    intent.selector = null\n    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.Q) intent.identifier?.let {}\n',
+      ['`identifier` needs API 29'],
     ],
     [
       'an API 35 constant',

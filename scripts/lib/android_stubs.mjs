@@ -355,7 +355,38 @@ function renderCtor(classes, c, ctor, marker = '') {
   return `${[...ctor.annotations, marker, modifiers].filter(Boolean).join(' ')} ${simpleName(c)}(${renderParams(ctor.params)})${throwsText} { ${superCall(classes, c)}}`.trim();
 }
 
-function renderClass(classes, c, subclassedFrom, mark = () => '') {
+/** The property Kotlin makes of a getter (`getPath` → `path`, `getURL` → `url`, `isFile`). */
+function propertyOf(name) {
+  if (/^is[A-Z]/.test(name)) return name;
+  const rest = name.slice(3);
+  const run = /^[A-Z]+/.exec(rest)[0];
+  const lower = run.length > 1 && run.length < rest.length ? run.length - 1 : run.length;
+  return rest.slice(0, lower).toLowerCase() + rest.slice(lower);
+}
+
+/**
+ * Fields in the place of the class's marked getters, for kotlinc alone: Kotlin checks the level
+ * markers of a call but not of a getter read as a property (`file.path`), and it takes a field of
+ * the name before the getter.
+ */
+function getterFields(c, member) {
+  if (c.kind !== 'class') return [];
+  const taken = new Set([...c.fields.map(fieldName), ...c.nested.map(simpleName)]);
+  return c.methods.flatMap((method) => {
+    if (method.params.length > 0 || method.head.includes('static')) return [];
+    if (!/^(get|is)[A-Z]/.test(method.name)) return [];
+    const type = method.head[method.head.length - 1];
+    if (type === 'void' || (method.name.startsWith('is') && type !== 'boolean')) return [];
+    const property = propertyOf(method.name);
+    const marker = member(methodKey(method.name, method.params));
+    if (!marker || taken.has(property)) return [];
+    taken.add(property);
+    const annotations = method.head.filter((word) => word.startsWith('@')).map(typeText);
+    return [`  ${[marker, ...annotations].join(' ')} public ${type} ${property};`];
+  });
+}
+
+function renderClass(classes, c, subclassedFrom, mark = () => '', withGetterFields = false) {
   const modifiers = c.modifiers.filter((modifier) => modifier !== 'sealed');
   const supertypes = [
     c.superclass ? ` extends ${c.superclass}` : '',
@@ -375,6 +406,7 @@ function renderClass(classes, c, subclassedFrom, mark = () => '') {
   for (const field of c.fields) {
     lines.push(`  ${renderField(field, inInterface, member(fieldName(field)))}`);
   }
+  if (withGetterFields) lines.push(...getterFields(c, member));
   for (const ctor of c.ctors) {
     lines.push(`  ${renderCtor(classes, c, ctor, member(methodKey('<init>', ctor.params)))}`);
   }
@@ -396,7 +428,7 @@ function renderClass(classes, c, subclassedFrom, mark = () => '') {
     lines.push(`  ${renderMethod(c, { ...method, head, annotations: [] }, marker)}`);
   }
   for (const nested of c.nested) {
-    lines.push(...renderClass(classes, nested, subclassedFrom, mark));
+    lines.push(...renderClass(classes, nested, subclassedFrom, mark, withGetterFields));
   }
   lines.push('}');
   return lines.map((line) => `  ${line}`);
@@ -538,7 +570,7 @@ export const MAX_LEVEL = 36;
 export function writeAndroidStubs(
   apiText,
   outDir,
-  { additionsText = '', levels = null, minSdk = 1, jdkOutDir = null } = {},
+  { additionsText = '', levels = null, minSdk = 1, jdkOutDir = null, forKotlin = false } = {},
 ) {
   const classes = mergeApi(parseApi(apiText), parseApi(additionsText));
   const mark = levelMarks(levels, minSdk);
@@ -561,6 +593,7 @@ export function writeAndroidStubs(
       c,
       subclassedFrom,
       mark,
+      forKotlin,
     )
       .map((line) => line.slice(2))
       .join('\n')}\n`;

@@ -133,24 +133,28 @@ export async function androidStubs() {
   mkdirSync(cacheRoot, { recursive: true });
   const dir = path.join(cacheRoot, `android-api-${hash}`);
   const stubs = {
-    sources: path.join(dir, 'src'),
-    classes: path.join(dir, 'classes'),
-    // Android's own java.* classes, ahead of the JDK's for kotlinc (javac takes the JDK's).
+    // For kotlinc: with Android's own java.* classes (ahead of the JDK's) and fields in the place
+    // of marked getters, so that a getter read as a property is judged by its level too.
+    sources: path.join(dir, 'kotlin-src'),
     jdkSources: path.join(dir, 'jdk-src'),
+    // For javac and the JVM tests: the API as it is.
+    classes: path.join(dir, 'classes'),
   };
   if (existsSync(path.join(dir, 'done'))) return stubs;
   const building = `${dir}.${process.pid}`;
   rmSync(building, { recursive: true, force: true });
-  const files = writeAndroidStubs(
-    gunzipSync(readFileSync(apiFile)).toString('utf8'),
-    path.join(building, 'src'),
-    {
-      additionsText: readFileSync(apiAdditionsFile, 'utf8'),
-      levels: readApiLevels(),
-      minSdk: MIN_SDK,
-      jdkOutDir: path.join(building, 'jdk-src'),
-    },
-  );
+  const apiText = gunzipSync(readFileSync(apiFile)).toString('utf8');
+  const options = {
+    additionsText: readFileSync(apiAdditionsFile, 'utf8'),
+    levels: readApiLevels(),
+    minSdk: MIN_SDK,
+  };
+  const files = writeAndroidStubs(apiText, path.join(building, 'src'), options);
+  writeAndroidStubs(apiText, path.join(building, 'kotlin-src'), {
+    ...options,
+    jdkOutDir: path.join(building, 'jdk-src'),
+    forKotlin: true,
+  });
   const list = path.join(building, 'files.txt');
   writeFileSync(list, files.join('\n'));
   const javac = await run('javac', [
