@@ -9,12 +9,12 @@ import type { NativeShareContent, ShareOutcome } from '../../modules/vantrel-nat
  * - share: Intent.createChooser for ACTION_SEND (the title as subject and the sheet's title,
  *   the text, a file of the cache's downloads folder as a content address); rejects while a sheet
  *   is up (ERR_SHARE_PENDING), for a file elsewhere (ERR_SHARE_FILE) and for title and text longer
- *   than 3 × 64 Ki characters together (ERR_SHARE_TOO_LARGE, ShareIntents.MAX_SHARED_CHARS);
+ *   than 3 × 64 Ki characters and a space together (ERR_SHARE_TOO_LARGE, ShareIntents.MAX_SHARED_CHARS);
  *   resolves "shared" once the chooser reports the reader completed the share, "dismissed" when
  *   it returns without a report.
  */
 const OWN_PACKAGE = 'org.vantrel.app';
-const MAX_SHARED_CHARS = 3 * 64 * 1024;
+const MAX_SHARED_CHARS = 3 * 64 * 1024 + 1;
 const DOWNLOADS = 'file:///data/user/0/org.vantrel.app/cache/downloads/';
 
 class CodedError extends Error {

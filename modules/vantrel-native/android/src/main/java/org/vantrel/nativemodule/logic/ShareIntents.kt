@@ -7,10 +7,11 @@ import android.os.Build
 object ShareIntents {
   /**
    * The most text a share carries, title and text together: what the page bridge passes at
-   * most (three texts of 64 KiB). An intent travels through a binder transaction of about 1 MB;
-   * one too large fails to start.
+   * most (a title, a text and an address of 64 Ki characters each, the last two joined by a
+   * space). An intent travels through a binder transaction of about 1 MB; one too large fails to
+   * start.
    */
-  const val MAX_SHARED_CHARS = 3 * 64 * 1024
+  const val MAX_SHARED_CHARS = 3 * 64 * 1024 + 1
   /** The sheet shows the title on one or two lines; a longer one travels only as the subject. */
   const val MAX_SHOWN_TITLE_CHARS = 1024
 
