@@ -395,8 +395,8 @@ describe("the app's native module", { concurrency: true }, () => {
     ],
     [
       'ShareSessions',
+      '} catch (error: Exception) {',
       '} catch (error: RuntimeException) {',
-      '} catch (error: IllegalStateException) {',
       "the share sheet's promise: a sheet that fails to open, whatever it throws, rejects and frees the next share",
     ],
     [

@@ -43,14 +43,14 @@ val shareSessionTests =
     "a sheet that fails to open, whatever it throws, rejects and frees the next share" to
       {
         val shares = Shares()
-        for (thrown in listOf(IllegalStateException(), SecurityException(), RuntimeException())) {
-          shares.open("failed by $thrown") { throw thrown }
-        }
+        // Expo's own exceptions (no activity) are checked ones.
+        val thrown = listOf(IllegalStateException(), SecurityException(), java.io.IOException())
+        for (error in thrown) shares.open("failed by $error") { throw error }
         assertEquals(
           listOf(
             "NOT_OPENED IllegalStateException",
             "NOT_OPENED SecurityException",
-            "NOT_OPENED RuntimeException",
+            "NOT_OPENED IOException",
           ),
           shares.settled.values.toList(),
         )

@@ -164,6 +164,7 @@ class VantrelNativeModule : Module() {
         CodedException("ERR_SHARE_ENDED", "The app closed the share sheet", null)
       cause is ActivityNotFoundException ->
         CodedException("ERR_SHARE_UNAVAILABLE", "No share sheet", cause)
+      cause is CodedException -> cause
       else -> CodedException("ERR_SHARE_FAILED", "The share sheet did not open", cause)
     }
 

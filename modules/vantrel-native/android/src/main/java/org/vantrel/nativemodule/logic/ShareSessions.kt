@@ -31,7 +31,8 @@ class ShareSessions<P : Any>(
     pending = promise
     try {
       launch(sheet)
-    } catch (error: RuntimeException) {
+    } catch (error: Exception) {
+      // Any exception: Expo's own (no activity, say) are not RuntimeExceptions.
       take()?.let { reject(it, ShareRefusal.NOT_OPENED, error) }
     }
   }
