@@ -3,7 +3,12 @@ import * as fc from 'fast-check';
 
 import { isTrustedOrigin } from '../src/lib/trusted_origins';
 import { isInDomains } from '../src/screens/web_screen/links/link_policy';
-import { appLinkIntentFilters, readBuildSettings, trustedOriginRules } from './build_settings';
+import {
+  appLinkIntentFilters,
+  BuildSettingError,
+  readBuildSettings,
+  trustedOriginRules,
+} from './build_settings';
 
 const PACKAGE_VERSION = '1.4.0';
 const read = (env: Record<string, string>) => readBuildSettings(env, PACKAGE_VERSION);
@@ -309,6 +314,16 @@ describe('trustedOriginRules', () => {
   ])('for %j: %j', (env, rules) => {
     const { homeSiteUrl, homeSiteDomain } = readBuildSettings(env, '1.0.0');
     expect(trustedOriginRules(homeSiteUrl, homeSiteDomain)).toEqual(rules);
+  });
+
+  it("stops the build on a rule Android's WebView would refuse, naming the setting", () => {
+    expect(() => trustedOriginRules('https://vantrel.org/', 'vantrel.org/news')).toThrow(
+      new BuildSettingError(
+        'HOME_SITE_DOMAIN',
+        'vantrel.org/news',
+        "gives the trusted origin https://vantrel.org/news, which Android's WebView refuses",
+      ),
+    );
   });
 
   it('trust the https origins whose hosts the link policy keeps in the home domain, and no other', () => {

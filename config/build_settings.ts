@@ -16,6 +16,10 @@ export type SitePermission = (typeof sitePermissionNames)[number];
 const { toAsciiHost } = loadModuleSync(
   path.join(__dirname, '../src/lib/ascii_host.ts'),
 ) as typeof import('../src/lib/ascii_host');
+// The rule form the patched WebView and the engine take for trusted origins.
+const { isOriginRule } = loadModuleSync(
+  path.join(__dirname, '../src/lib/trusted_origins.ts'),
+) as typeof import('../src/lib/trusted_origins');
 
 export type BuildSettings = {
   readonly sitePermissions: readonly SitePermission[];
@@ -372,9 +376,27 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
 export function trustedOriginRules(homeSiteUrl: string, homeSiteDomain: string): string[] {
   const url = new URL(homeSiteUrl);
   const port = url.port === '' ? '' : `:${url.port}`;
-  if (url.protocol === 'http:') return [`http://${withoutTrailingDot(url.hostname)}${port}`];
   const home = `https://${homeSiteDomain}${port}`;
-  return isLocalOrIpHost(homeSiteDomain) ? [home] : [home, `https://*.${homeSiteDomain}${port}`];
+  const rules =
+    url.protocol === 'http:'
+      ? [`http://${withoutTrailingDot(url.hostname)}${port}`]
+      : isLocalOrIpHost(homeSiteDomain)
+        ? [home]
+        : [home, `https://*.${homeSiteDomain}${port}`];
+  // The WebView would refuse such a rule when the page bridge starts, and trust nothing.
+  const refused = rules.find((rule) => !isOriginRule(rule));
+  if (refused !== undefined) {
+    const [setting, value] =
+      url.protocol === 'http:'
+        ? ['HOME_SITE_URL', homeSiteUrl]
+        : ['HOME_SITE_DOMAIN', homeSiteDomain];
+    throw new BuildSettingError(
+      setting,
+      value,
+      `gives the trusted origin ${refused}, which Android's WebView refuses`,
+    );
+  }
+  return rules;
 }
 
 /**

@@ -22,6 +22,7 @@ import {
   checkKotlin,
   checkPatchedWebView,
   jdkProblem,
+  misspeltCallbacks,
   nativeModules,
   patchedWebViewSources,
   root,
@@ -62,8 +63,20 @@ describe('the patched webview classes, compiled', { concurrency: true }, () => {
     assert.deepEqual(await checkPatchedWebView(stubs), []);
   });
 
-  const [client, chromeClient] = patchedWebViewSources;
+  const [client, chromeClient, , view] = patchedWebViewSources;
   const broken = [
+    [
+      'a misspelt androidx.webkit call in the view',
+      view,
+      'WebViewCompat.addWebMessageListener(',
+      'WebViewCompat.addWebMessageListeners(',
+    ],
+    [
+      "the view's bridge listener handed no origin rules",
+      view,
+      '              trustedOrigins,\n',
+      '',
+    ],
     ['a misspelt Android method', client, 'request.isForMainFrame()', 'request.isForMainFrames()'],
     [
       'a React Native call with a wrong argument',
@@ -96,6 +109,89 @@ describe('the patched webview classes, compiled', { concurrency: true }, () => {
       'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, granted);',
     ],
   ];
+  // Java's uses of Android above minSdk 24, each planted outside a version check, then inside one.
+  const levelFaults = [
+    [
+      'an API 26 override and call with their guards taken away',
+      client,
+      [
+        [
+          '    @TargetApi(Build.VERSION_CODES.O)\n    @Override\n    public boolean onRenderProcessGone',
+          '    @Override\n    public boolean onRenderProcessGone',
+        ],
+        [
+          '        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {\n            return false;\n        }\n        super.onRenderProcessGone',
+          '        super.onRenderProcessGone',
+        ],
+      ],
+      [
+        [
+          '    @TargetApi(Build.VERSION_CODES.O)\n    @Override\n    public boolean onRenderProcessGone',
+          '    @Override\n    public boolean onRenderProcessGone',
+        ],
+      ],
+      ['`onRenderProcessGone` needs API 26', '`didCrash` needs API 26'],
+    ],
+    [
+      'an API 33 constant',
+      chromeClient,
+      [
+        [
+          '        grantedPermissions = new ArrayList<>();\n',
+          '        grantedPermissions = new ArrayList<>();\n        String notifications = Manifest.permission.POST_NOTIFICATIONS;\n',
+        ],
+      ],
+      [
+        [
+          '        grantedPermissions = new ArrayList<>();\n',
+          '        grantedPermissions = new ArrayList<>();\n        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n            String notifications = Manifest.permission.POST_NOTIFICATIONS;\n        }\n',
+        ],
+      ],
+      ['`POST_NOTIFICATIONS` needs API 33'],
+    ],
+  ];
+  for (const [what, file, unguarded, guarded, names] of levelFaults) {
+    test(`${what} fails, naming each with its level; guarded, it passes`, async () => {
+      const edited = (edits) =>
+        checkPatchedWebView(
+          stubs,
+          withEdits(
+            patchedWebViewSources,
+            edits.map((edit) => [file, ...edit]),
+          ),
+        );
+      const [errors, none] = await Promise.all([edited(unguarded), edited(guarded)]);
+      for (const name of names) {
+        assert.ok(
+          errors.some((error) => error.includes(`error: ${name} (minSdk 24)`)),
+          errors.join('\n'),
+        );
+      }
+      // Nothing else: each error names one of the planted uses.
+      assert.deepEqual(
+        errors.filter((error) => !names.some((name) => error.includes(`error: ${name} (minSdk`))),
+        [],
+      );
+      assert.deepEqual(none, []);
+    });
+  }
+
+  test('a use of Android of no known level fails', async () => {
+    const errors = await checkPatchedWebView(
+      stubs,
+      withEdit(
+        client,
+        'putRequestFlags(event, request);',
+        'putRequestFlags(event, request);\n            view.clearCache(true);',
+      ),
+    );
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(
+      errors[0],
+      /RNCWebViewClient\.java:\d+:\d+: error: `android\.webkit\.WebView#clearCache\(boolean\)`: its API level is not in /,
+    );
+  });
+
   for (const [what, file, from, to] of broken) {
     test(`${what} fails`, async () => {
       const errors = await checkPatchedWebView(stubs, withEdit(file, from, to));
@@ -114,20 +210,21 @@ describe("the app's native module", { concurrency: true }, () => {
   test('each broken line of its Kotlin is reported, and nothing else', async () => {
     const module = moduleFile('VantrelNativeModule');
     const receiver = moduleFile('ChosenTargetReceiver');
+    const links = moduleFile('LinkIntents');
     // One kotlinc run (it takes most of a minute) for every kind of fault; each edit with the
     // lines kotlinc shows under its reports.
     const edits = [
       // A misspelt Android property.
-      [module, 'intent.component = null', 'intent.components = null', 'intent.components'],
+      [links, 'intent.component = null', 'intent.components = null', 'intent.components'],
       // A misspelt property of the Expo modules API.
       [module, 'appContext.throwingActivity', 'appContext.throwingActivty', 'throwingActivty'],
       // Android's arguments in the wrong order: both are reported.
       [
         module,
-        '          thisSheet,\n          report,',
-        '          report,\n          thisSheet,',
+        '          sheet,\n          report,',
+        '          report,\n          sheet,',
         'report,',
-        'thisSheet,',
+        'sheet,',
       ],
       // A call Android deprecates, no longer marked as meant: a warning.
       [
@@ -181,16 +278,201 @@ describe("the app's native module", { concurrency: true }, () => {
     assert.ok(diagnostics.some((diagnostic) => / warning: .*deprecated/.test(diagnostic)));
   });
 
-  test("a fault in the module's logic fails its JVM tests", async () => {
-    const logic = vantrelNative.logic.find((file) => file.endsWith('LinkIntents.kt'));
-    const sources = withEdits(vantrelNative.logic, [
-      [logic, 'if (intent.packageName == ownPackage) return null', ''],
-    ]);
-    const { ok, output } = await runJvmTests(stubs, sources, vantrelNative.tests);
-    assert.equal(ok, false);
-    assert.match(output, /^FAIL {2}a link's intent: naming this app is refused: /m);
-    assert.match(output, /\n13 passed, 1 failed$/);
+  // Uses of Android above minSdk 24: each one planted unguarded is named with its level; the same
+  // uses behind a version check (or @RequiresApi) are not reported.
+  const module = () => moduleFile('VantrelNativeModule');
+  const level = [
+    [
+      'an API 26 call',
+      () => moduleFile('SharedFiles'),
+      'it.path.startsWith(root + File.separator)',
+      'it.toPath().startsWith(folder.canonicalFile.toPath())',
+      '(if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) it.toPath().startsWith(folder.canonicalFile.toPath()) else false)',
+      ['`toPath` needs API 26'],
+    ],
+    [
+      'an API 31 constant',
+      module,
+      'val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0',
+      'val mutable = PendingIntent.FLAG_MUTABLE',
+      'val mutable = if (Build.VERSION.SDK_INT > Build.VERSION_CODES.R) PendingIntent.FLAG_MUTABLE else 0',
+      ['`FLAG_MUTABLE` needs API 31'],
+    ],
+    [
+      'an API 33 overload',
+      module,
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {',
+      'if (context.packageName.isNotEmpty()) {',
+      'if (33 <= Build.VERSION.SDK_INT) {',
+      ['`resolveActivity` needs API 33', '`of` needs API 33', '`ResolveInfoFlags` needs API 33'],
+    ],
+    [
+      'an API 29 getter read as a property',
+      () => moduleFile('LinkIntents'),
+      '    intent.selector = null\n',
+      '    intent.selector = null\n    intent.identifier?.let {}\n',
+      '    intent.selector = null\n    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.Q) intent.identifier?.let {}\n',
+      ['`identifier` needs API 29'],
+    ],
+    [
+      'an API 35 constant',
+      () => moduleFile('ShareIntents'),
+      'return sdkInt >= Build.VERSION_CODES.VANILLA_ICE_CREAM &&\n      report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'return report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'if (sdkInt < Build.VERSION_CODES.VANILLA_ICE_CREAM) return false\n    return report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      ['`EXTRA_CHOOSER_RESULT` needs API 35'],
+    ],
+  ];
+  test('a use above minSdk outside a version check is named with its level; inside one it passes', async () => {
+    const [unguarded, guarded] = await Promise.all(
+      [3, 4].map((at) =>
+        checkKotlin(
+          stubs,
+          withEdits(
+            vantrelNative.kotlin,
+            level.map((fault) => [fault[1](), fault[2], fault[at]]),
+          ),
+        ),
+      ),
+    );
+    const reported = unguarded.map((diagnostic) => diagnostic.split('\n')[0]);
+    for (const [what, , , , , names] of level) {
+      for (const name of names) {
+        assert.ok(
+          reported.some((line) => line.includes(`error: ${name} (minSdk 24)`)),
+          `${what}: ${name}\n${reported.join('\n')}`,
+        );
+      }
+    }
+    // Nothing else: each report names one of the planted uses (or a value of its type).
+    const planted = [...level.flatMap((fault) => fault[5]), '`flags` needs API 33'];
+    assert.deepEqual(
+      reported.filter((line) => !planted.some((name) => line.includes(`error: ${name} (minSdk`))),
+      [],
+    );
+    assert.deepEqual(guarded, []);
   });
+
+  test('a nullable platform return used unchecked, and an API of no known level, are reported', async () => {
+    const links = moduleFile('LinkIntents');
+    const receiver = moduleFile('ChosenTargetReceiver');
+    const diagnostics = await checkKotlin(
+      stubs,
+      withEdits(vantrelNative.kotlin, [
+        [
+          links,
+          'if (intent.`package` == ownPackage)',
+          'if (intent.`package`.length == 0 || intent.`package` == ownPackage)',
+        ],
+        [receiver, '    val sheet =', '    intent.removeExtra(EXTRA_SHEET)\n    val sheet ='],
+      ]),
+    );
+    const reported = diagnostics.map((diagnostic) => diagnostic.split('\n')[0]);
+    assert.equal(reported.length, 2, reported.join('\n'));
+    assert.match(
+      reported[0],
+      /ChosenTargetReceiver\.kt:\d+:\d+: error: `removeExtra`: its API level is not in /,
+    );
+    assert.match(
+      reported[1],
+      /LinkIntents\.kt:\d+:\d+: error: .*nullable receiver of type 'String\?'/,
+    );
+  });
+
+  // Each fault planted in the module's logic fails the JVM test that guards it.
+  const logicFaults = [
+    [
+      'LinkIntents',
+      'if (intent.`package` == ownPackage) return false',
+      '',
+      "a link's intent: naming this app is refused and left as it was",
+    ],
+    [
+      'LinkIntents',
+      '    intent.selector = null\n',
+      '',
+      "a link's intent: keeps its package and categories, drops its component and selector, browsable only",
+    ],
+    [
+      'ShareSessions',
+      '} catch (error: Exception) {',
+      '} catch (error: RuntimeException) {',
+      "the share sheet's promise: a sheet that fails to open, whatever it throws, rejects and frees the next share",
+    ],
+    [
+      'ShareSessions',
+      'take()?.let { reject(it, ShareRefusal.ENDED, null) }',
+      'pending?.let { reject(it, ShareRefusal.ENDED, null) }',
+      "the share sheet's promise: the module's end rejects the open sheet's promise and frees the next share",
+    ],
+    [
+      'ShareIntents',
+      '      send.putExtra(Intent.EXTRA_TITLE, shownTitle(it))\n',
+      '',
+      "a share's intent: the title is the subject and the sheet's title (Android 10+ shows EXTRA_TITLE), the text the text",
+    ],
+    [
+      'ShareIntents',
+      'report.hasExtra(Intent.EXTRA_CHOOSER_RESULT)',
+      'false',
+      "a share's intent: the chooser's report counts a chosen app, and on Android 15 Copy, Edit, another profile's app",
+    ],
+    [
+      'SharedFiles',
+      'it.path.startsWith(root + File.separator)',
+      'it.path.startsWith(root)',
+      'a shared file: inside the downloads folder is handed over; anything else is not',
+    ],
+  ];
+  for (const [name, from, to, failing] of logicFaults) {
+    test(`a fault in ${name} fails its JVM test: ${failing}`, async () => {
+      const logic = vantrelNative.logic.find((file) => file.endsWith(`/${name}.kt`));
+      const sources = withEdits(vantrelNative.logic, [[logic, from, to]]);
+      const { ok, output } = await runJvmTests(
+        stubs,
+        sources,
+        vantrelNative.tests,
+        vantrelNative.testVersions,
+      );
+      assert.equal(ok, false);
+      const lines = output.split('\n');
+      assert.ok(
+        lines.some((line) => line.startsWith(`FAIL  ${failing}: `)),
+        output,
+      );
+    });
+  }
+});
+
+describe('a misspelt Android callback', () => {
+  const [, chromeClient] = patchedWebViewSources;
+  const receiver = () => moduleFile('ChosenTargetReceiver');
+  test('as installed, none', () => {
+    assert.deepEqual(misspeltCallbacks([...vantrelNative.kotlin, ...patchedWebViewSources]), []);
+  });
+  for (const [what, file, from, to, expected] of [
+    [
+      'in Java, without @Override',
+      () => chromeClient,
+      '    @Override\n    public void onPermissionRequestCanceled(',
+      '    public void onPermissionRequestCancelled(',
+      /RNCWebChromeClient\.java:\d+: error: `onPermissionRequestCancelled` overrides nothing, and onPermissionRequestCanceled is what Android calls/,
+    ],
+    [
+      'in Kotlin, without override',
+      receiver,
+      'class ChosenTargetReceiver : BroadcastReceiver() {',
+      'class ChosenTargetReceiver : BroadcastReceiver() {\n  fun onReceived(context: Context, intent: Intent) = Unit\n',
+      /ChosenTargetReceiver\.kt:\d+: error: `onReceived` overrides nothing, and onReceive is what Android calls/,
+    ],
+  ]) {
+    test(`is found ${what}`, () => {
+      const [copy] = withEdits([file()], [[file(), from, to]]);
+      const [found, ...more] = misspeltCallbacks([copy]);
+      assert.match(found ?? '', expected);
+      assert.deepEqual(more, []);
+    });
+  }
 });
 
 describe('the stand-ins javac compiles the webview classes against', () => {

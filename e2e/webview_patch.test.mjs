@@ -81,6 +81,10 @@ describe('the react-native-webview patch', () => {
       'the location prompt is not granted at once by approximate location',
       "a page's camera or microphone request is not decided by its origin first",
       "a page's location prompt is not decided by its origin first",
+      'a camera or microphone request overwrites the one waiting for the reader',
+      'a location prompt overwrites the one waiting for the reader',
+      'a request the engine takes back still blocks the next one',
+      'a location prompt the engine takes back still blocks the next one',
       "the reader's answer to the location request does not count approximate location",
     ]);
     assert.deepEqual(webViewBridgePatchProblems(view), [
@@ -154,6 +158,40 @@ describe('the react-native-webview patch', () => {
       "a page's location prompt is not decided by its origin first",
     ]);
   });
+
+  const planted = [
+    [
+      'the camera refusal made always false',
+      'if (!TrustedOrigins.trusts(this.mWebView.getContext(), String.valueOf(',
+      'if (false && !TrustedOrigins.trusts(this.mWebView.getContext(), String.valueOf(',
+      "a page's camera or microphone request is not decided by its origin first",
+    ],
+    [
+      'the location refusal made always false',
+      'if (!TrustedOrigins.trusts(this.mWebView.getContext(), origin)) {',
+      'if (false && !TrustedOrigins.trusts(this.mWebView.getContext(), origin)) {',
+      "a page's location prompt is not decided by its origin first",
+    ],
+    [
+      'a waiting request overwritten',
+      'if (this.permissionRequest != null) {',
+      'if (this.permissionRequest == null) {',
+      'a camera or microphone request overwrites the one waiting for the reader',
+    ],
+    [
+      'a cancelled request kept',
+      'if (request == this.permissionRequest) {\n            this.permissionRequest = null;',
+      'if (request == this.permissionRequest) {\n            request = null;',
+      'a request the engine takes back still blocks the next one',
+    ],
+  ];
+  for (const [what, from, to, problem] of planted) {
+    test(`the check sees ${what}`, () => {
+      const chromeClient = readFileSync(webChromeClientFile, 'utf8');
+      assert.ok(chromeClient.includes(from), from);
+      assert.deepEqual(webChromeClientPatchProblems(chromeClient.replace(from, to)), [problem]);
+    });
+  }
 });
 
 // The Java rule run on the JVM, on the cases the app's own rule meets in its tests.

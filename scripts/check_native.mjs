@@ -1,10 +1,13 @@
 // `npm run check:native`: the app's native code compiled here, without the Android SDK.
 // - The app's own modules' Kotlin, type-checked by kotlinc against Android's public API (stubs made
-//   from its signature file), the Expo modules API's and React Native's sources: any error or
-//   warning in the modules' own files fails the check.
+//   from its signature file, each member marked with the API level it needs), the Expo modules
+//   API's and React Native's sources: any error or warning in the modules' own files fails the
+//   check, and so does a use above minSdk outside a version check or of an API whose level is not
+//   known.
 // - Their logic that needs no Android at run time, with its JVM tests, run on this JVM.
 // - The classes the react-native-webview patch changes, as installed, compiled by javac against the
 //   same stubs and marked stand-ins for the few React Native and androidx types they use.
+// - No method of either that looks like a misspelt Android callback.
 import path from 'node:path';
 
 import {
@@ -12,7 +15,9 @@ import {
   checkKotlin,
   checkPatchedWebView,
   jdkProblem,
+  misspeltCallbacks,
   nativeModules,
+  patchedWebViewSources,
   root,
   runJvmTests,
 } from './lib/native_check.mjs';
@@ -35,24 +40,36 @@ const passed = [];
 const kotlinFiles = modules.flatMap((module) => module.kotlin);
 const logic = modules.flatMap((module) => module.logic);
 const tests = modules.flatMap((module) => module.tests);
+const testVersions = modules.flatMap((module) => module.testVersions);
 const [kotlinDiagnostics, jvmTests, javaErrors] = await Promise.all([
   checkKotlin(stubs, kotlinFiles),
-  runJvmTests(stubs, logic, tests),
+  runJvmTests(stubs, logic, tests, testVersions),
   checkPatchedWebView(stubs),
 ]);
 
+const misspelt = misspeltCallbacks([...kotlinFiles, ...patchedWebViewSources]);
+
 const moduleNames = modules.map((module) => module.name).join(', ');
 if (kotlinDiagnostics.length === 0) {
-  passed.push(`the Kotlin of ${moduleNames} (${kotlinFiles.length} files) type-checks, no warning`);
+  passed.push(
+    `the Kotlin of ${moduleNames} (${kotlinFiles.length} files) type-checks, no warning, each use of Android known and within its level`,
+  );
 } else {
   failures.push(`the modules' Kotlin:\n${shown(kotlinDiagnostics.join('\n'))}`);
 }
+if (misspelt.length === 0) passed.push('no method looks like a misspelt Android callback');
+else
+  failures.push(`a method looks like a misspelt Android callback:\n${shown(misspelt.join('\n'))}`);
 if (jvmTests.ok) passed.push(`the JVM tests of the modules' logic (${tests.length} files) pass`);
 else failures.push(`the JVM tests of the modules' logic:\n${shown(jvmTests.output)}`);
 if (javaErrors.length === 0) {
-  passed.push('the patched webview classes compile against the Android API');
+  passed.push(
+    'the patched webview classes compile against the Android API, each use of it known and within its level',
+  );
 } else {
-  failures.push(`the patched webview classes do not compile:\n${shown(javaErrors.join('\n'))}`);
+  failures.push(
+    `the patched webview classes do not compile, or use Android above its level:\n${shown(javaErrors.join('\n'))}`,
+  );
 }
 
 if (jvmTests.ok) console.log(jvmTests.output);

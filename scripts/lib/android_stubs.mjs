@@ -142,14 +142,14 @@ function parseClassLine(pkg, line) {
 }
 
 /** The classes of an API signature file, by fully qualified name (Outer.Inner for nested ones). */
-export function parseApi(text) {
+export function parseApi(text, { withJdk = false } = {}) {
   const classes = new Map();
   let pkg = null;
   let current = null;
   for (const line of text.split('\n')) {
     const packageLine = /^package ([\w.]+) \{$/.exec(line);
     if (packageLine) {
-      pkg = FROM_JDK.test(packageLine[1]) ? null : packageLine[1];
+      pkg = FROM_JDK.test(packageLine[1]) !== withJdk ? null : packageLine[1];
     } else if (line === '}') {
       pkg = null;
     } else if (line === '  }') {
@@ -215,17 +215,20 @@ function superCall(classes, c) {
   return args ? `super(${args.join(', ')}); ` : '';
 }
 
-function renderField(field, inInterface) {
+export const fieldName = (field) => splitTopLevel(field.text.split(' = ')[0], ' ').pop();
+
+function renderField(field, inInterface, marker = '') {
   let [declaration, value] = field.text.split(' = ');
   const words = splitTopLevel(declaration, ' ');
   const name = words.pop();
   const type = words.pop();
   // A final field without a constant is given a zero, so the stub compiles; an interface's
-  // fields are all final.
+  // fields are all final. Not a constant zero: javac would fold a check of Build.VERSION.SDK_INT
+  // and drop the code it guards.
   if (value === undefined && (words.includes('final') || inInterface)) {
-    value = ZERO[type] ?? 'null';
+    value = ZERO[type] ? `(${type}) (Object) ${ZERO[type]}` : 'null';
   }
-  const annotations = field.annotations.join(' ');
+  const annotations = [...field.annotations, marker].filter(Boolean).join(' ');
   const init = value === undefined ? '' : ` = ${value}`;
   return `${annotations} ${words.join(' ')} ${typeText(type)} ${name}${init};`.trim();
 }
@@ -234,11 +237,11 @@ function renderParams(params) {
   return params.map((type, i) => `${type} p${i}`).join(', ');
 }
 
-function renderMethod(c, method) {
+function renderMethod(c, method, marker = '') {
   const inInterface = c.kind === 'interface';
   const isAnnotation = c.kind === '@interface';
   const head = method.head.map((word) => (word.startsWith('@') ? typeText(word) : word));
-  let text = [...method.annotations, ...head].join(' ');
+  let text = [...method.annotations, marker, ...head].filter(Boolean).join(' ');
   if (isAnnotation) text = text.replace(/\b(public|abstract) /g, '');
   const signature = `${text} ${method.name}(${renderParams(method.params)}) ${method.tail}`;
   const bodiless =
@@ -273,7 +276,7 @@ function substitute(text, bindings) {
   return text.replace(/(?<![.\w])[A-Z]\w*(?![.\w])/g, (name) => bindings[name] ?? name);
 }
 
-const methodKey = (name, params) =>
+export const methodKey = (name, params) =>
   `${name}(${params.map((param) => erase(param.replace(/@[\w.]+ /g, '')).replace(/^java\.lang\.(?=[A-Z]\w*$)/, '')).join(',')})`;
 
 // Declared by Object, so implemented by every class whatever an interface repeats.
@@ -346,13 +349,44 @@ function unlistedImplementations(classes, c) {
   return owed.map(([, declaration]) => declaration.method);
 }
 
-function renderCtor(classes, c, ctor) {
+function renderCtor(classes, c, ctor, marker = '') {
   const modifiers = ctor.head.join(' ');
   const throwsText = ctor.throws.length ? ` throws ${ctor.throws.join(', ')}` : '';
-  return `${[...ctor.annotations, modifiers].join(' ')} ${simpleName(c)}(${renderParams(ctor.params)})${throwsText} { ${superCall(classes, c)}}`.trim();
+  return `${[...ctor.annotations, marker, modifiers].filter(Boolean).join(' ')} ${simpleName(c)}(${renderParams(ctor.params)})${throwsText} { ${superCall(classes, c)}}`.trim();
 }
 
-function renderClass(classes, c, subclassedFrom) {
+/** The property Kotlin makes of a getter (`getPath` → `path`, `getURL` → `url`, `isFile`). */
+function propertyOf(name) {
+  if (/^is[A-Z]/.test(name)) return name;
+  const rest = name.slice(3);
+  const run = /^[A-Z]+/.exec(rest)[0];
+  const lower = run.length > 1 && run.length < rest.length ? run.length - 1 : run.length;
+  return rest.slice(0, lower).toLowerCase() + rest.slice(lower);
+}
+
+/**
+ * Fields in the place of the class's marked getters, for kotlinc alone: Kotlin checks the level
+ * markers of a call but not of a getter read as a property (`file.path`), and it takes a field of
+ * the name before the getter.
+ */
+function getterFields(c, member) {
+  if (c.kind !== 'class') return [];
+  const taken = new Set([...c.fields.map(fieldName), ...c.nested.map(simpleName)]);
+  return c.methods.flatMap((method) => {
+    if (method.params.length > 0 || method.head.includes('static')) return [];
+    if (!/^(get|is)[A-Z]/.test(method.name)) return [];
+    const type = method.head[method.head.length - 1];
+    if (type === 'void' || (method.name.startsWith('is') && type !== 'boolean')) return [];
+    const property = propertyOf(method.name);
+    const marker = member(methodKey(method.name, method.params));
+    if (!marker || taken.has(property)) return [];
+    taken.add(property);
+    const annotations = method.head.filter((word) => word.startsWith('@')).map(typeText);
+    return [`  ${[marker, ...annotations].join(' ')} public ${type} ${property};`];
+  });
+}
+
+function renderClass(classes, c, subclassedFrom, mark = () => '', withGetterFields = false) {
   const modifiers = c.modifiers.filter((modifier) => modifier !== 'sealed');
   const supertypes = [
     c.superclass ? ` extends ${c.superclass}` : '',
@@ -364,26 +398,38 @@ function renderClass(classes, c, subclassedFrom) {
       : '',
   ].join('');
   const lines = [
-    `${[...c.annotations, ...modifiers, c.kind].join(' ')} ${simpleName(c)}${c.typeParams}${supertypes} {`,
+    `${[...c.annotations, mark(c.fqn, { isClass: true }), ...modifiers, c.kind].filter(Boolean).join(' ')} ${simpleName(c)}${c.typeParams}${supertypes} {`,
   ];
   if (c.kind === 'enum') lines.push(`  ${c.enumConstants.join(', ')};`);
   const inInterface = c.kind === 'interface' || c.kind === '@interface';
-  for (const field of c.fields) lines.push(`  ${renderField(field, inInterface)}`);
-  for (const ctor of c.ctors) lines.push(`  ${renderCtor(classes, c, ctor)}`);
+  const member = (key) => mark(`${c.fqn}#${key}`);
+  for (const field of c.fields) {
+    lines.push(`  ${renderField(field, inInterface, member(fieldName(field)))}`);
+  }
+  if (withGetterFields) lines.push(...getterFields(c, member));
+  for (const ctor of c.ctors) {
+    lines.push(`  ${renderCtor(classes, c, ctor, member(methodKey('<init>', ctor.params)))}`);
+  }
   if (c.kind === 'class' && c.ctors.length === 0) {
     // The SDK hides this class's constructors; its subclasses in the SDK call one of them.
     const access = subclassedFrom.get(c.fqn)?.some((pkg) => pkg !== c.pkg) ? 'protected ' : '';
-    lines.push(`  ${access}${simpleName(c)}() { ${superCall(classes, c)}}`);
+    const head = [member('<init>()'), access.trim()].filter(Boolean).join(' ');
+    lines.push(`  ${head} ${simpleName(c)}() { ${superCall(classes, c)}}`.replace(/^ {3}/, '  '));
   }
-  for (const method of c.methods) lines.push(`  ${renderMethod(c, method)}`);
+  for (const method of c.methods) {
+    lines.push(`  ${renderMethod(c, method, member(methodKey(method.name, method.params)))}`);
+  }
   for (const method of unlistedImplementations(classes, c)) {
     const head =
       method.fromInterface && !method.head.includes('public')
         ? ['public', ...method.head]
         : method.head;
-    lines.push(`  ${renderMethod(c, { ...method, head, annotations: [] })}`);
+    const marker = member(methodKey(method.name, method.params));
+    lines.push(`  ${renderMethod(c, { ...method, head, annotations: [] }, marker)}`);
   }
-  for (const nested of c.nested) lines.push(...renderClass(classes, nested, subclassedFrom));
+  for (const nested of c.nested) {
+    lines.push(...renderClass(classes, nested, subclassedFrom, mark, withGetterFields));
+  }
   lines.push('}');
   return lines.map((line) => `  ${line}`);
 }
@@ -458,9 +504,76 @@ function renderUndeclared(type, all) {
   ];
 }
 
-/** Writes the stubs of `apiText` under `outDir`, one file per top-level class; returns the files. */
-export function writeAndroidStubs(apiText, outDir) {
-  const classes = parseApi(apiText);
+/** `base`'s classes with the classes and members of `additions` added. */
+export function mergeApi(base, additions) {
+  for (const [fqn, added] of additions) {
+    const c = base.get(fqn);
+    if (!c) {
+      base.set(fqn, added);
+      continue;
+    }
+    for (const kind of ['ctors', 'methods', 'fields', 'enumConstants'])
+      c[kind].push(...added[kind]);
+  }
+  for (const c of base.values()) c.nested = [];
+  for (const c of base.values()) {
+    const dot = c.name.lastIndexOf('.');
+    if (dot >= 0) base.get(`${c.pkg}.${c.name.slice(0, dot)}`)?.nested.push(c);
+  }
+  return base;
+}
+
+/** The opt-in marker of what needs API `level` (or has no level known), for kotlinc. */
+export const levelMarker = (level) =>
+  `android.annotation.${level === null ? 'ApiLevelUnknown' : `ApiLevel${level}`}`;
+export const UNKNOWN_LEVEL_MESSAGE =
+  'its API level is not in native_check/android-api/api_levels.txt';
+export const levelMessage = (level) => `needs API ${level}`;
+
+/**
+ * The marker each class or member of the stubs carries: none for what a phone at `minSdk` has,
+ * the level's marker above it, the unknown level's for what `levels` does not list (so kotlinc
+ * names every use of it). The version codes are there to be compared with.
+ */
+function levelMarks(levels, minSdk) {
+  return (key, { isClass = false } = {}) => {
+    if (!levels) return '';
+    if (key.startsWith('android.os.Build.VERSION_CODES#')) return '';
+    const level = levels.get(key);
+    if (level === undefined) return isClass ? '' : `@${levelMarker(null)}`;
+    return level > minSdk ? `@${levelMarker(level)}` : '';
+  };
+}
+
+function writeLevelMarkers(write, minSdk) {
+  const markers = [[null, UNKNOWN_LEVEL_MESSAGE]];
+  for (let level = minSdk + 1; level <= MAX_LEVEL; level++)
+    markers.push([level, levelMessage(level)]);
+  for (const [level, message] of markers) {
+    const name = levelMarker(level).split('.').pop();
+    write(
+      'android.annotation',
+      name,
+      `package android.annotation;\n\n@kotlin.RequiresOptIn(message = "${message}", level = kotlin.RequiresOptIn.Level.ERROR)\n@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)\npublic @interface ${name} {}\n`,
+    );
+  }
+}
+/** The newest level the stubs know. */
+export const MAX_LEVEL = 36;
+
+/**
+ * Writes the stubs of `apiText` (and of `additionsText`, a later level's additions in the same
+ * format) under `outDir`, one file per top-level class; returns the files. With `levels` (each
+ * class and member's level, by key) every member carries its level's marker for kotlinc; the
+ * `java.*` classes the additions declare (Android's, in place of the JDK's) go to `jdkOutDir`.
+ */
+export function writeAndroidStubs(
+  apiText,
+  outDir,
+  { additionsText = '', levels = null, minSdk = 1, jdkOutDir = null, forKotlin = false } = {},
+) {
+  const classes = mergeApi(parseApi(apiText), parseApi(additionsText));
+  const mark = levelMarks(levels, minSdk);
   const subclassedFrom = new Map();
   for (const c of classes.values()) {
     const parent = declared(classes, c.superclass);
@@ -474,17 +587,30 @@ export function writeAndroidStubs(apiText, outDir) {
     writeFileSync(file, text);
     files.push(file);
   };
+  const stubText = (all, c) =>
+    `// Stub of Android's public API. Declarations only.\npackage ${c.pkg};\n\n${renderClass(
+      all,
+      c,
+      subclassedFrom,
+      mark,
+      forKotlin,
+    )
+      .map((line) => line.slice(2))
+      .join('\n')}\n`;
   for (const c of classes.values()) {
     if (c.name.includes('.')) continue;
-    const body = renderClass(classes, c, subclassedFrom)
-      .map((line) => line.slice(2))
-      .join('\n');
-    write(
-      c.pkg,
-      c.name,
-      `// Stub of Android's public API. Declarations only.\npackage ${c.pkg};\n\n${body}\n`,
-    );
+    write(c.pkg, c.name, stubText(classes, c));
   }
+  if (jdkOutDir) {
+    const jdk = parseApi(additionsText, { withJdk: true });
+    for (const c of jdk.values()) {
+      if (c.name.includes('.')) continue;
+      const dir = path.join(jdkOutDir, ...c.pkg.split('.'));
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, `${c.name}.java`), stubText(jdk, c));
+    }
+  }
+  if (levels) writeLevelMarkers(write, minSdk);
   const undeclared = undeclaredTypes(classes);
   for (const type of undeclared) {
     if (type.name.includes('.')) continue;

@@ -18,12 +18,44 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
-import { writeAndroidStubs } from './android_stubs.mjs';
+import {
+  fieldName,
+  levelMarker,
+  levelMessage,
+  MAX_LEVEL,
+  mergeApi,
+  methodKey,
+  parseApi,
+  UNKNOWN_LEVEL_MESSAGE,
+  writeAndroidStubs,
+} from './android_stubs.mjs';
+import { isPlatform, javaPlatformUses, judgeJavaUses } from './java_levels.mjs';
+import { misspeltOverrides } from './misspelt_overrides.mjs';
+import { versionGuards } from './version_guards.mjs';
 
 const require = createRequire(import.meta.url);
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 const checkDir = path.join(root, 'native_check');
 const apiFile = path.join(checkDir, 'android-api/current.txt.gz');
+const apiAdditionsFile = path.join(checkDir, 'android-api/android-36-extract.txt');
+const apiLevelsFile = path.join(checkDir, 'android-api/api_levels.txt');
+/** The app's minSdkVersion (Expo SDK 56's default): what every phone it installs on has. */
+const MIN_SDK = 24;
+
+/**
+ * The level each Android and `java.*` class and member the app's code uses was added in:
+ * `key level` lines (`android.content.Intent#EXTRA_CHOOSER_RESULT 35`), `//` comments.
+ */
+function readApiLevels(file = apiLevelsFile) {
+  const levels = new Map();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const text = line.replace(/\s*\/\/.*$/, '').trim();
+    if (text === '') continue;
+    const [key, level] = text.split(/\s+/);
+    levels.set(key, Number(level));
+  }
+  return levels;
+}
 // Types from jars that are not to be had here (androidx, fbcore): for javac and kotlinc alike.
 const jarStandIns = path.join(checkDir, 'stand_ins/for_jars');
 // React Native's and react-native-webview's Kotlin and Java types, which javac cannot read from
@@ -50,15 +82,12 @@ const webViewJava = path.join(
   packageDir('react-native-webview'),
   'android/src/main/java/com/reactnativecommunity/webview',
 );
-/**
- * The classes the patch changes or adds, compiled as installed (patched) with the one they read.
- * RNCWebView.java, which the patch also changes, needs far more of React Native than stand-ins
- * give; webview_patch.mjs reads its change with a Java parser.
- */
+/** The classes the patch changes or adds, compiled as installed (patched) with the one they read. */
 export const patchedWebViewSources = [
   'RNCWebViewClient',
   'RNCWebChromeClient',
   'TrustedOrigins',
+  'RNCWebView',
 ].map((name) => path.join(webViewJava, `${name}.java`));
 const webViewCompanions = ['RNCBasicAuthCredential'].map((name) =>
   path.join(webViewJava, `${name}.java`),
@@ -96,19 +125,36 @@ function run(command, args, options = {}) {
 export async function androidStubs() {
   const hash = createHash('sha256')
     .update(readFileSync(apiFile))
+    .update(readFileSync(apiAdditionsFile))
+    .update(readFileSync(apiLevelsFile))
     .update(readFileSync(new URL('./android_stubs.mjs', import.meta.url)))
     .digest('hex')
     .slice(0, 16);
   mkdirSync(cacheRoot, { recursive: true });
   const dir = path.join(cacheRoot, `android-api-${hash}`);
-  const stubs = { sources: path.join(dir, 'src'), classes: path.join(dir, 'classes') };
+  const stubs = {
+    // For kotlinc: with Android's own java.* classes (ahead of the JDK's) and fields in the place
+    // of marked getters, so that a getter read as a property is judged by its level too.
+    sources: path.join(dir, 'kotlin-src'),
+    jdkSources: path.join(dir, 'jdk-src'),
+    // For javac and the JVM tests: the API as it is.
+    classes: path.join(dir, 'classes'),
+  };
   if (existsSync(path.join(dir, 'done'))) return stubs;
   const building = `${dir}.${process.pid}`;
   rmSync(building, { recursive: true, force: true });
-  const files = writeAndroidStubs(
-    gunzipSync(readFileSync(apiFile)).toString('utf8'),
-    path.join(building, 'src'),
-  );
+  const apiText = gunzipSync(readFileSync(apiFile)).toString('utf8');
+  const options = {
+    additionsText: readFileSync(apiAdditionsFile, 'utf8'),
+    levels: readApiLevels(),
+    minSdk: MIN_SDK,
+  };
+  const files = writeAndroidStubs(apiText, path.join(building, 'src'), options);
+  writeAndroidStubs(apiText, path.join(building, 'kotlin-src'), {
+    ...options,
+    jdkOutDir: path.join(building, 'jdk-src'),
+    forKotlin: true,
+  });
   const list = path.join(building, 'files.txt');
   writeFileSync(list, files.join('\n'));
   const javac = await run('javac', [
@@ -117,6 +163,9 @@ export async function androidStubs() {
     '-Xlint:none',
     '-encoding',
     'UTF-8',
+    // The level markers are Kotlin's opt-in annotations.
+    '-cp',
+    kotlinJar('kotlin-stdlib'),
     '-d',
     path.join(building, 'classes'),
     `@${list}`,
@@ -149,7 +198,10 @@ function filesUnder(dir, extension) {
     .sort();
 }
 
-/** Each native module's Kotlin (android/src/main) and JVM tests (android/src/jvmTest). */
+/**
+ * Each native module's Kotlin (android/src/main) and JVM tests (android/src/jvmTest), with the
+ * tests' own versions of the Android classes the logic touches (Java under jvmTest/java).
+ */
 export function nativeModules(dir = modulesDir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -162,6 +214,7 @@ export function nativeModules(dir = modulesDir) {
         kotlin,
         logic: kotlin.filter((file) => path.basename(path.dirname(file)) === LOGIC_PACKAGE),
         tests: filesUnder(path.join(src, 'jvmTest'), '.kt'),
+        testVersions: filesUnder(path.join(src, 'jvmTest'), '.java'),
       };
     });
 }
@@ -170,6 +223,12 @@ const kotlinc = (args) =>
   run(path.join(kotlinHome, 'bin/kotlinc'), ['-J-Xmx4g', '-jvm-target', '17', ...args], {
     env: { ...process.env, JAVA_OPTS: '' },
   });
+
+const levelOptIns = () => {
+  const markers = [levelMarker(null)];
+  for (let level = MIN_SDK + 1; level <= MAX_LEVEL; level++) markers.push(levelMarker(level));
+  return markers.map((marker) => `-opt-in=${marker}`);
+};
 
 /** kotlinc's diagnostics on `files`, each with the source line it shows. */
 function kotlinDiagnostics(output, files) {
@@ -180,6 +239,45 @@ function kotlinDiagnostics(output, files) {
     // kotlinc names the files under its working directory relative to it.
     if (!found || !ours.has(path.resolve(root, found[1]))) return [];
     return [[line, lines[i + 1], lines[i + 2]].filter((shown) => shown !== undefined).join('\n')];
+  });
+}
+
+const LEVEL_DIAGNOSTIC = new RegExp(
+  `^(.+\\.kt):(\\d+):(\\d+): error: (?:base declaration of supertype '\\w+' needs opt-in\\. )?(?:${levelMessage('(\\d+)')}|(${UNKNOWN_LEVEL_MESSAGE.replaceAll('.', '\\.')}))`,
+);
+
+/**
+ * kotlinc's reports of the level markers, judged: a use above minSdk inside a version check is
+ * none of its business; one outside is reported with the name and the level it needs; a use of
+ * what the level file does not list is reported so. Other diagnostics pass as they are.
+ */
+function judgeLevels(diagnostics) {
+  const guards = new Map();
+  const sources = new Map();
+  return diagnostics.flatMap((diagnostic) => {
+    const [head, ...shown] = diagnostic.split('\n');
+    const found = LEVEL_DIAGNOSTIC.exec(head);
+    if (!found) return [diagnostic];
+    const [, file, line, column, level, unknown] = found;
+    const absolute = path.resolve(root, file);
+    if (!sources.has(absolute)) sources.set(absolute, readFileSync(absolute, 'utf8'));
+    const source = sources.get(absolute);
+    const lines = source.split('\n');
+    const offset =
+      lines.slice(0, Number(line) - 1).reduce((sum, text) => sum + text.length + 1, 0) +
+      Number(column) -
+      1;
+    const name = /^\w+/.exec(source.slice(offset))?.[0] ?? '?';
+    const where = `${file}:${line}:${column}: error: `;
+    if (unknown) return [[`${where}\`${name}\`: ${UNKNOWN_LEVEL_MESSAGE}`, ...shown].join('\n')];
+    if (!guards.has(absolute)) guards.set(absolute, versionGuards(source, MIN_SDK));
+    if (guards.get(absolute)(offset) >= Number(level)) return [];
+    return [
+      [
+        `${where}\`${name}\` needs API ${level} (minSdk ${MIN_SDK}) outside a version check: guard it with Build.VERSION.SDK_INT >= ${level} or @RequiresApi(${level})`,
+        ...shown,
+      ].join('\n'),
+    ];
   });
 }
 
@@ -201,10 +299,11 @@ export async function checkKotlin(stubs, files) {
       out,
       ...files,
       ...dependencySources,
+      stubs.jdkSources,
       stubs.sources,
       jarStandIns,
     ]);
-    const diagnostics = kotlinDiagnostics(result.output, files);
+    const diagnostics = judgeLevels(kotlinDiagnostics(result.output, files));
     // kotlinc that stopped short of reading the files (a crash, a bad option) reports nothing.
     if (diagnostics.length === 0 && !/\.kt:\d+:\d+: error: /.test(result.output)) {
       if (result.status !== 0) return [`kotlinc failed:\n${result.output.slice(-4000)}`];
@@ -216,17 +315,25 @@ export async function checkKotlin(stubs, files) {
 }
 
 /**
- * The modules' logic compiled with its JVM tests and run on this JVM, with Android's classes on
- * the class path as stubs (so a test that reaches Android at run time fails): the runner's
- * lines, and whether all passed.
+ * The modules' logic compiled with its JVM tests and run on this JVM. The logic and the tests are
+ * compiled against Android's API stubs; they run with the tests' versions of the Android classes
+ * they touch ahead of the stubs (whose bodies throw), so a call whose signature a test version
+ * does not share fails as the JVM links it. The runner's lines, and whether all passed.
  */
-export async function runJvmTests(stubs, logic, tests) {
+export async function runJvmTests(stubs, logic, tests, testVersions = []) {
   const out = mkdtempSync(path.join(cacheRoot, 'jvm-tests-'));
   try {
     const classPath = [stubs.classes, kotlinJar('kotlin-test')].join(path.delimiter);
+    const versions = path.join(out, 'test-versions');
+    if (testVersions.length > 0) {
+      const javac = await run('javac', ['-Xlint:none', '-d', versions, ...testVersions]);
+      if (javac.status !== 0) return { ok: false, output: javac.output.trim() };
+    }
     const compiled = await kotlinc([
       '-Xreport-all-warnings',
       '-Werror',
+      // The levels are the type check's to judge (checkKotlin), with the guards in the source.
+      ...levelOptIns(),
       '-cp',
       classPath,
       '-d',
@@ -242,7 +349,7 @@ export async function runJvmTests(stubs, logic, tests) {
     const pkg = /^package ([\w.]+)/m.exec(main)[1];
     const ran = await run('java', [
       '-cp',
-      [out, classPath, kotlinJar('kotlin-stdlib')].join(path.delimiter),
+      [versions, out, classPath, kotlinJar('kotlin-stdlib')].join(path.delimiter),
       `${pkg}.JvmTestRunnerKt`,
     ]);
     return { ok: ran.status === 0, output: ran.output.trim() };
@@ -259,9 +366,84 @@ function javacErrors(output) {
     .map((entry) => entry.replace(/\n\d+ errors?\n?$/, '').trimEnd());
 }
 
+/** Android's API as the stubs are made of it: classes by name, each with its members. */
+let apiModel = null;
+function androidApi() {
+  apiModel ??= mergeApi(
+    parseApi(gunzipSync(readFileSync(apiFile)).toString('utf8')),
+    parseApi(readFileSync(apiAdditionsFile, 'utf8')),
+  );
+  return apiModel;
+}
+
 /**
- * The patched webview classes compiled against the API stubs and the stand-ins: javac's errors
- * (none when the patch is sound).
+ * The compiled classes' uses of Android and java.*, judged by the level file and the version
+ * checks in the sources: one line for each use of no known level or above minSdk unguarded.
+ */
+function javaLevelProblems(out, sources) {
+  const api = androidApi();
+  const classFiles = readdirSync(out, { recursive: true })
+    .filter((file) => file.endsWith('.class'))
+    .map((file) => path.join(out, file));
+  const compiled = new Map();
+  const superOf = spawnSync('javap', ['-p', '-cp', out, ...classFiles], { encoding: 'utf8' });
+  let current = null;
+  for (const line of superOf.stdout.split('\n')) {
+    const declaration = /\b(?:class|interface) ([\w.$]+)(?: extends ([\w.$]+))?/.exec(line);
+    if (/^\S/.test(line) && declaration) {
+      current = { superName: declaration[2] ?? null, members: new Set() };
+      compiled.set(declaration[1], current);
+    } else if (current) {
+      const member = /([\w$]+)(?:\(.*\))?(?: throws [^;]+)?;$/.exec(line);
+      if (member) current.members.add(member[1]);
+    }
+  }
+  const erase = (type) => type?.replace(/<.*>/, '');
+  const resolve = (owner, name, params) => {
+    let internal = owner;
+    // A constructor is its class's own.
+    if (name === '<init>' && !isPlatform(owner)) return null;
+    while (!isPlatform(internal)) {
+      const c = compiled.get(internal.replaceAll('/', '.'));
+      if (!c || c.members.has(name) || !c.superName) return null;
+      internal = c.superName.replaceAll('.', '/');
+    }
+    const fqn = internal.replaceAll('/', '.').replaceAll('$', '.');
+    const key = params === null ? name : methodKey(name, params);
+    for (let c = api.get(fqn); c; c = api.get(erase(c.superclass))) {
+      const declares =
+        params === null
+          ? c.fields.some((field) => fieldName(field) === name)
+          : (name === '<init>' ? c.ctors : c.methods).some(
+              (member) =>
+                methodKey(name === '<init>' ? '<init>' : member.name, member.params) === key,
+            );
+      if (declares) return `${c.fqn}#${key}`;
+      if (name === '<init>') break;
+    }
+    return `${fqn}#${key}`;
+  };
+  const constantsOf = (fqn) =>
+    (api.get(fqn)?.fields ?? [])
+      .filter((field) => field.text.includes(' = '))
+      .map((field) => fieldName(field));
+  const patched = sources.filter((file) => file.endsWith('.java'));
+  const uses = javaPlatformUses({
+    classPath: out,
+    classFiles: classFiles.filter((file) =>
+      patched.some((source) => path.basename(file).startsWith(`${path.basename(source, '.java')}`)),
+    ),
+    sources: patched,
+    resolve,
+    constantsOf,
+  });
+  return judgeJavaUses(uses, readApiLevels(), MIN_SDK, UNKNOWN_LEVEL_MESSAGE);
+}
+
+/**
+ * The patched webview classes compiled against the API stubs and the stand-ins: javac's errors,
+ * then their uses of Android of no known level or above minSdk unguarded (none when the patch
+ * is sound).
  */
 export async function checkPatchedWebView(stubs, sources = patchedWebViewSources) {
   const out = mkdtempSync(path.join(cacheRoot, 'javac-'));
@@ -276,7 +458,8 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
       stubs.classes,
       '-sourcepath',
       [jarStandIns, sourceStandIns].join(path.delimiter),
-      '-implicit:none',
+      // The stand-ins' classes too: the level check follows a call through them to Android.
+      '-implicit:class',
       '-d',
       out,
       ...sources,
@@ -284,8 +467,38 @@ export async function checkPatchedWebView(stubs, sources = patchedWebViewSources
     ]);
     const errors = javacErrors(javac.output);
     if (javac.status !== 0 && errors.length === 0) return [javac.output.trim()];
-    return errors;
+    if (errors.length > 0) return errors;
+    return javaLevelProblems(out, sources);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The names of the methods of an Android class and of the classes above it, by its name. */
+function androidMethodNames() {
+  const classes = mergeApi(
+    parseApi(gunzipSync(readFileSync(apiFile)).toString('utf8')),
+    parseApi(readFileSync(apiAdditionsFile, 'utf8')),
+  );
+  return (fqn) => {
+    const names = new Set();
+    const erase = (type) => type?.replace(/<.*>/, '');
+    for (let c = classes.get(fqn); c; c = classes.get(erase(c.superclass))) {
+      for (const method of c.methods) names.add(method.name);
+    }
+    return [...names];
+  };
+}
+
+/**
+ * Methods of the app's Kotlin and the patched Java that look like a misspelt Android callback
+ * (no override marker, a name a letter or two from the superclass's): one line each.
+ */
+export function misspeltCallbacks(files, methodsOf = androidMethodNames()) {
+  return files.flatMap((file) =>
+    misspeltOverrides(readFileSync(file, 'utf8'), { kotlin: file.endsWith('.kt'), methodsOf }).map(
+      ([line, name, meant]) =>
+        `${file}:${line}: error: \`${name}\` overrides nothing, and ${meant} is what Android calls: a misspelt callback? (mark overrides @Override)`,
+    ),
+  );
 }

@@ -156,6 +156,23 @@ const APPROXIMATE = permission('ACCESS_COARSE_LOCATION');
 // `TrustedOrigins.trusts(this.mWebView.getContext(), ` and the origin as the call hands it on.
 const TRUSTS_CALL = 'TrustedOrigins . trusts ( this . mWebView . getContext ( ) ,'.split(' ');
 const trustsOrigin = (...origin) => [...TRUSTS_CALL, ...origin];
+const tokens = (text) => text.split(' ');
+// The refusals as the patch writes them: the whole condition and what it does, so that a
+// condition made always false (`false && !...`) or a refusal that goes on is no refusal.
+const REFUSES_REQUEST = tokens(
+  'if ( ! TrustedOrigins . trusts ( this . mWebView . getContext ( ) , String . valueOf ( request . getOrigin ( ) ) ) ) { request . deny ( ) ; return ; }',
+);
+const REFUSES_PROMPT = tokens(
+  'if ( ! TrustedOrigins . trusts ( this . mWebView . getContext ( ) , origin ) ) { callback . invoke ( origin , false , false ) ; return ; }',
+);
+const WAITING_REQUEST = tokens(
+  'if ( this . permissionRequest != null ) { request . deny ( ) ; return ; }',
+);
+const WAITING_PROMPT = tokens(
+  'if ( geolocationPermissionCallback != null ) { callback . invoke ( origin , false , false ) ; return ; }',
+);
+const runAt = (body, run) =>
+  body.findIndex((_, at) => run.every((image, offset) => body[at + offset] === image));
 
 /** The problems found in the chrome client's source; none when the patch is in place. */
 export function webChromeClientPatchProblems(source) {
@@ -190,7 +207,7 @@ export function webChromeClientPatchProblems(source) {
       camera.slice(checksOrigin - 2),
       trustsOrigin('String', '.', 'valueOf', '(', 'request', '.', 'getOrigin'),
     ) ||
-    !containsRun(camera, ['request', '.', 'deny', '(', ')']) ||
+    !containsRun(camera, REFUSES_REQUEST) ||
     firstGrant.some((at) => at < checksOrigin)
   ) {
     problems.push("a page's camera or microphone request is not decided by its origin first");
@@ -199,10 +216,41 @@ export function webChromeClientPatchProblems(source) {
   if (
     trustsPrompt < 0 ||
     !containsRun(prompt.slice(trustsPrompt - 2), trustsOrigin('origin', ')')) ||
-    !containsRun(prompt, ['invoke', '(', 'origin', ',', 'false', ',', 'false', ')']) ||
+    !containsRun(prompt, REFUSES_PROMPT) ||
     prompt.indexOf('isLocationGranted') < trustsPrompt
   ) {
     problems.push("a page's location prompt is not decided by its origin first");
+  }
+  // One request and one prompt wait for the reader at a time; the engine may take either back.
+  const waits = runAt(camera, WAITING_REQUEST);
+  const kept = runAt(camera, ['this', '.', 'permissionRequest', '=', 'request']);
+  if (waits < 0 || kept < waits) {
+    problems.push('a camera or microphone request overwrites the one waiting for the reader');
+  }
+  const waitsPrompt = runAt(prompt, WAITING_PROMPT);
+  const keptPrompt = runAt(prompt, ['geolocationPermissionCallback', '=', 'callback']);
+  if (waitsPrompt < 0 || keptPrompt < waitsPrompt) {
+    problems.push('a location prompt overwrites the one waiting for the reader');
+  }
+  if (
+    !containsRun(body('onPermissionRequestCanceled'), [
+      'this',
+      '.',
+      'permissionRequest',
+      '=',
+      'null',
+    ])
+  ) {
+    problems.push('a request the engine takes back still blocks the next one');
+  }
+  if (
+    !containsRun(body('onGeolocationPermissionsHidePrompt'), [
+      'geolocationPermissionCallback',
+      '=',
+      'null',
+    ])
+  ) {
+    problems.push('a location prompt the engine takes back still blocks the next one');
   }
   // The permission listener is a lambda in a field: it is found among all the file's tokens.
   const answer = body('answerGeolocationPrompt');

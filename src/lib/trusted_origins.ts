@@ -10,6 +10,12 @@
 // location prompt's form). A host is DNS labels or a bracketed IPv6 address.
 const ORIGIN =
   /^([a-z][a-z0-9+.-]*):\/\/((?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?$/;
+// A rule as the build writes it, in a form the engine's origin matcher takes (Chromium's
+// components/js_injection/common/origin_matcher.cc): http or https, a lower-case host, "*." before
+// it for its subdomains, an optional port, nothing after. addWebMessageListener throws for a rule
+// the engine refuses (a path, a host under a custom scheme).
+const RULE = /^(https?):\/\/((?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
+const MAX_PORT = 65535;
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 const WILDCARD = '*.';
 
@@ -20,6 +26,22 @@ function readOrigin(text: string): Origin | null {
   if (match === null) return null;
   const [, scheme = '', host = '', port] = match;
   return { scheme, host, port: port ?? DEFAULT_PORTS[scheme] ?? '' };
+}
+
+function readRule(text: string): Origin | null {
+  const match = RULE.exec(text);
+  if (match === null) return null;
+  const [, scheme = '', host = '', port] = match;
+  if (port === undefined) return { scheme, host, port: DEFAULT_PORTS[scheme] ?? '' };
+  return Number(port) > MAX_PORT ? null : { scheme, host, port: String(Number(port)) };
+}
+
+/**
+ * Whether the engine, and the patched WebView, take `rule` as a trusted-origin rule.
+ * @public The build settings load it by path, to refuse a rule the WebView would refuse.
+ */
+export function isOriginRule(rule: string): boolean {
+  return readRule(rule) !== null;
 }
 
 function matches(origin: Origin, rule: Origin): boolean {
@@ -36,7 +58,7 @@ export function isTrustedOrigin(
   const read = origin ? readOrigin(origin) : null;
   if (read === null || read.host.startsWith(WILDCARD)) return false;
   return rules.some((rule) => {
-    const parsed = readOrigin(rule);
+    const parsed = readRule(rule);
     return parsed !== null && matches(read, parsed);
   });
 }

@@ -6,12 +6,15 @@ import type { NativeShareContent, ShareOutcome } from '../../modules/vantrel-nat
  * - openIntent: Intent.parseUri(URI_INTENT_SCHEME), component and selector dropped, browsable
  *   only; false when the address does not parse, when it resolves to this app, or when no
  *   activity takes it (ActivityNotFoundException); true once the activity is started.
- * - share: Intent.createChooser for ACTION_SEND (the title as subject and the chooser's title,
+ * - share: Intent.createChooser for ACTION_SEND (the title as subject and the sheet's title,
  *   the text, a file of the cache's downloads folder as a content address); rejects while a sheet
- *   is up (ERR_SHARE_PENDING) and for a file elsewhere (ERR_SHARE_FILE); resolves "shared" once
- *   the chooser reports the target the reader picked, "dismissed" when it returns without one.
+ *   is up (ERR_SHARE_PENDING), for a file elsewhere (ERR_SHARE_FILE) and for title and text longer
+ *   than 3 × 64 Ki characters and a space together (ERR_SHARE_TOO_LARGE, ShareIntents.MAX_SHARED_CHARS);
+ *   resolves "shared" once the chooser reports the reader completed the share, "dismissed" when
+ *   it returns without a report.
  */
 const OWN_PACKAGE = 'org.vantrel.app';
+const MAX_SHARED_CHARS = 3 * 64 * 1024 + 1;
 const DOWNLOADS = 'file:///data/user/0/org.vantrel.app/cache/downloads/';
 
 class CodedError extends Error {
@@ -82,6 +85,10 @@ export const vantrelNative = {
         }
         if (vantrelNative.endSheet !== null) {
           reject(new CodedError('ERR_SHARE_PENDING', 'A share sheet is already open'));
+          return;
+        }
+        if ((content.title?.length ?? 0) + (content.text?.length ?? 0) > MAX_SHARED_CHARS) {
+          reject(new CodedError('ERR_SHARE_TOO_LARGE', 'The text is too long to share'));
           return;
         }
         if (content.fileUri !== undefined && !content.fileUri.startsWith(DOWNLOADS)) {

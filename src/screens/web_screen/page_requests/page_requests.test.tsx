@@ -84,6 +84,17 @@ describe('sharing', () => {
     expect(vantrelNative.sheets).toEqual([sent]);
   });
 
+  it('the most the page may share (a title, a text and an address of 64 Ki each) reaches the sheet', async () => {
+    const most = 64 * 1024;
+    const url = `https://vantrel.org/${'a'.repeat(most - 'https://vantrel.org/'.length)}`;
+    await renderLoadedWebScreen();
+    web.current.postFromPage(share({ title: 't'.repeat(most), text: 'x'.repeat(most), url }));
+    await flush();
+    expect(vantrelNative.sheets.map(({ title, text }) => [title?.length, text?.length])).toEqual([
+      [most, 2 * most + 1],
+    ]);
+  });
+
   it('rejects with AbortError when the sheet cannot open, and while another is up', async () => {
     await renderLoadedWebScreen();
     vantrelNative.failNext = true;

@@ -3,4 +3,10 @@
 // only the members the patched webview classes use, with their signatures; no behaviour.
 package com.reactnativecommunity.webview;
 
-interface RNCWebViewMessagingModule {}
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.WritableMap;
+
+interface RNCWebViewMessagingModule extends JavaScriptModule {
+  void onShouldStartLoadWithRequest(WritableMap event);
+  void onMessage(WritableMap event);
+}

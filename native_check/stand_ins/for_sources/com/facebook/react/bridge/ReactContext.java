@@ -12,4 +12,5 @@ public abstract class ReactContext extends ContextWrapper {
   public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
   public Activity getCurrentActivity() { throw null; }
   public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+  public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
 }

@@ -1,10 +1,12 @@
 package org.vantrel.nativemodule
 
+import android.content.ComponentName
+import android.content.Intent
 import kotlin.test.assertEquals
 import kotlin.test.assertFalse
+import kotlin.test.assertNotNull
 import kotlin.test.assertNull
 import kotlin.test.assertTrue
-import org.vantrel.nativemodule.logic.LinkIntent
 import org.vantrel.nativemodule.logic.LinkIntents
 
 private const val OWN = "org.example.news"
@@ -18,40 +20,46 @@ private const val GRANT_PREFIX = 0x80
 private const val NEW_TASK = 0x10000000
 private const val CLEAR_TOP = 0x04000000
 
-private fun parsed(
-  packageName: String? = "com.whatsapp",
-  hasComponent: Boolean = false,
-  hasSelector: Boolean = false,
-  categories: Set<String> = emptySet(),
-  flags: Int = 0,
-) = LinkIntent(packageName, hasComponent, hasSelector, categories, flags)
+/** An intent as Intent.parseUri gives it for a link that names all it can. */
+private fun parsed(packageName: String? = "com.whatsapp", flags: Int = 0): Intent =
+  Intent()
+    .setPackage(packageName)
+    .setComponent(ComponentName("com.whatsapp", "com.whatsapp.Main"))
+    .addCategory("x.CATEGORY")
+    .setFlags(flags)
+    .also { it.selector = Intent().setComponent(ComponentName(OWN, "$OWN.Secret")) }
 
 val linkIntentTests =
   jvmTests(
     "a link's intent",
-    "keeps its package, drops its component and selector, opens browsable activities only" to
+    "keeps its package and categories, drops its component and selector, browsable only" to
       {
-        val sanitized = LinkIntents.sanitized(parsed(hasComponent = true, hasSelector = true), OWN)
-        assertEquals(parsed(categories = setOf(BROWSABLE)), sanitized)
-      },
-    "keeps the categories it names beside browsable" to
-      {
-        val sanitized = LinkIntents.sanitized(parsed(categories = setOf("x.CATEGORY")), OWN)
-        assertEquals(setOf("x.CATEGORY", BROWSABLE), sanitized?.categories)
+        val intent = parsed()
+        assertTrue(LinkIntents.sanitize(intent, OWN))
+        assertEquals("com.whatsapp", intent.`package`)
+        assertNull(intent.component)
+        assertNull(intent.selector)
+        assertEquals(setOf("x.CATEGORY", BROWSABLE), intent.categories)
       },
     "without a package goes to whatever app Android picks" to
       {
-        assertEquals(
-          parsed(packageName = null, categories = setOf(BROWSABLE)),
-          LinkIntents.sanitized(parsed(packageName = null, hasComponent = true), OWN),
-        )
+        val intent = parsed(packageName = null)
+        assertTrue(LinkIntents.sanitize(intent, OWN))
+        assertNull(intent.`package`)
+        assertNull(intent.component)
       },
-    "naming this app is refused" to { assertNull(LinkIntents.sanitized(parsed(packageName = OWN), OWN)) },
+    "naming this app is refused and left as it was" to
+      {
+        val intent = parsed(packageName = OWN)
+        assertFalse(LinkIntents.sanitize(intent, OWN))
+        assertNotNull(intent.component)
+      },
     "never grants access to this app's files, keeps its other launch flags" to
       {
         val all = GRANT_READ or GRANT_WRITE or GRANT_PERSISTABLE or GRANT_PREFIX
-        val sanitized = LinkIntents.sanitized(parsed(flags = all or NEW_TASK or CLEAR_TOP), OWN)
-        assertEquals(NEW_TASK or CLEAR_TOP, sanitized?.flags)
+        val intent = parsed(flags = all or NEW_TASK or CLEAR_TOP)
+        LinkIntents.sanitize(intent, OWN)
+        assertEquals(NEW_TASK or CLEAR_TOP, intent.flags)
       },
     "is not started when Android would pick one of this app's activities" to
       {

@@ -6,13 +6,17 @@ import kotlin.test.assertEquals
 import kotlin.test.assertNull
 import org.vantrel.nativemodule.logic.SharedFiles
 
-/** A cache with a downloads folder holding `report.pdf`, a secret beside it, and a link out. */
+/**
+ * A cache with a downloads folder holding `report.pdf`, a secret and a folder whose name begins
+ * as the downloads folder's beside it, and a link out.
+ */
 private fun cache(): File {
   val cache = Files.createTempDirectory("vantrel-cache").toFile()
   val downloads = File(cache, "downloads").apply { mkdirs() }
   File(downloads, "report.pdf").writeText("%PDF")
   File(downloads, "a b#c.txt").writeText("text")
   File(cache, "secret").writeText("token")
+  File(cache, "downloads-old").apply { mkdirs() }.resolve("old.pdf").writeText("%PDF")
   Files.createSymbolicLink(File(downloads, "out").toPath(), File(cache, "secret").toPath())
   return cache
 }
@@ -35,6 +39,8 @@ val sharedFileTests =
           "file://${downloads.path}/",
           "file://${downloads.path}/missing.pdf",
           "file://${cache.path}/secret",
+          "file://${cache.path}/downloads-old/old.pdf",
+          "file://${downloads.path}",
           "file://host${downloads.path}/report.pdf",
           "content://org.example.news.vantrel.shared/downloads/report.pdf",
           "${downloads.path}/report.pdf",

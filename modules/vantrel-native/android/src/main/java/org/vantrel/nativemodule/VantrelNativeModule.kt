@@ -1,6 +1,5 @@
 package org.vantrel.nativemodule
 
-import android.app.Activity
 import android.app.PendingIntent
 import android.content.ActivityNotFoundException
 import android.content.ClipData
@@ -21,9 +20,10 @@ import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import java.io.File
 import java.net.URISyntaxException
-import org.vantrel.nativemodule.logic.LinkIntent
 import org.vantrel.nativemodule.logic.LinkIntents
-import org.vantrel.nativemodule.logic.ShareOutcome
+import org.vantrel.nativemodule.logic.ShareIntents
+import org.vantrel.nativemodule.logic.ShareRefusal
+import org.vantrel.nativemodule.logic.ShareSessions
 import org.vantrel.nativemodule.logic.ShareSettlement
 import org.vantrel.nativemodule.logic.SharedFiles
 
@@ -34,45 +34,53 @@ class ShareContent : Record {
   @Field var mimeType: String? = null
 }
 
-private class SharePendingException :
-  CodedException("ERR_SHARE_PENDING", "A share sheet is already open", null)
-
 private class ShareFileException :
   CodedException("ERR_SHARE_FILE", "Only a file of the app's downloads can be shared", null)
+
+private class ShareTooLargeException :
+  CodedException("ERR_SHARE_TOO_LARGE", "The text is too long to share", null)
 
 class VantrelNativeModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
   private val mainThread = Handler(Looper.getMainLooper())
 
-  private var pendingShare: Promise? = null
-  private var settlement = ShareSettlement()
-  private var sheet = 0
+  // Touched on the main thread only: the sheet's reports and results all come there.
+  private val shares =
+    ShareSessions<Promise>(
+      resolve = { promise, outcome -> promise.resolve(outcome.jsName) },
+      reject = { promise, refusal, cause -> promise.reject(refusalException(refusal, cause)) },
+    )
 
   override fun definition() = ModuleDefinition {
     Name("VantrelNative")
 
     AsyncFunction("openIntent") { uri: String -> openIntent(uri) }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("share") { content: ShareContent, promise: Promise -> share(content, promise) }
-      .runOnQueue(Queues.MAIN)
-
-    OnActivityResult { _, payload ->
-      if (payload.requestCode != SHARE_REQUEST || pendingShare == null) return@OnActivityResult
-      val outcome = settlement.activityReturned()
-      if (outcome != null) {
-        settle(outcome)
-        return@OnActivityResult
-      }
-      // No target reported yet: the chooser's broadcast may still be on its way.
-      val waited = sheet
-      mainThread.postDelayed(
-        { if (waited == sheet) settlement.waitEnded()?.let(::settle) },
-        ShareSettlement.REPORT_WAIT_MS,
-      )
+    // Off the main thread: the file's check reads the disk. The sheet opens on the main thread.
+    AsyncFunction("share") { content: ShareContent, promise: Promise ->
+      if (!ShareIntents.fits(content.title, content.text)) throw ShareTooLargeException()
+      val file =
+        content.fileUri?.let {
+          SharedFiles.inside(it, File(context.cacheDir, DOWNLOADS)) ?: throw ShareFileException()
+        }
+      val type = SharedFiles.mimeType(content.mimeType, file)
+      mainThread.post { shares.open(promise) { sheet -> openSheet(sheet, content, file, type) } }
     }
 
-    OnDestroy { ChosenTargetReceiver.onTargetChosen = null }
+    OnCreate { ChosenTargetReceiver.onTargetChosen = { sheet -> shares.targetChosen(sheet) } }
+
+    OnActivityResult { _, payload ->
+      if (payload.requestCode != SHARE_REQUEST) return@OnActivityResult
+      // No target reported yet: the chooser's broadcast may still be on its way.
+      val waited = shares.activityReturned() ?: return@OnActivityResult
+      mainThread.postDelayed({ shares.waitEnded(waited) }, ShareSettlement.REPORT_WAIT_MS)
+    }
+
+    OnDestroy {
+      ChosenTargetReceiver.onTargetChosen = null
+      mainThread.post { shares.ended() }
+    }
   }
 
   private fun openIntent(uri: String): Boolean {
@@ -83,19 +91,7 @@ class VantrelNativeModule : Module() {
         return false
       }
     val ownPackage = context.packageName
-    val parsed =
-      LinkIntent(
-        packageName = intent.`package`,
-        hasComponent = intent.component != null,
-        hasSelector = intent.selector != null,
-        categories = intent.categories.orEmpty(),
-        flags = intent.flags,
-      )
-    val allowed = LinkIntents.sanitized(parsed, ownPackage) ?: return false
-    intent.component = null
-    intent.selector = null
-    intent.flags = allowed.flags
-    for (category in allowed.categories) intent.addCategory(category)
+    if (!LinkIntents.sanitize(intent, ownPackage)) return false
     if (!LinkIntents.mayStart(resolvedPackage(intent), ownPackage)) return false
     val activity = appContext.currentActivity
     if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
@@ -124,18 +120,13 @@ class VantrelNativeModule : Module() {
     return resolved?.activityInfo?.packageName
   }
 
-  private fun share(content: ShareContent, promise: Promise) {
-    if (pendingShare != null) throw SharePendingException()
-    val activity: Activity = appContext.throwingActivity
-    val file =
-      content.fileUri?.let {
-        SharedFiles.inside(it, File(context.cacheDir, DOWNLOADS)) ?: throw ShareFileException()
-      }
+  /** Opens the chooser for sheet `sheet`; anything it throws fails the share (ShareSessions). */
+  private fun openSheet(sheet: Int, content: ShareContent, file: File?, type: String) {
+    val activity = appContext.throwingActivity
     val send =
       Intent(Intent.ACTION_SEND).apply {
-        type = SharedFiles.mimeType(content.mimeType, file)
-        content.text?.let { putExtra(Intent.EXTRA_TEXT, it) }
-        content.title?.let { putExtra(Intent.EXTRA_SUBJECT, it) }
+        this.type = type
+        ShareIntents.putTexts(this, content.title, content.text)
         if (file != null) {
           val uri = FileProvider.getUriForFile(context, "${context.packageName}$AUTHORITY", file)
           putExtra(Intent.EXTRA_STREAM, uri)
@@ -143,45 +134,39 @@ class VantrelNativeModule : Module() {
           addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
         }
       }
-    sheet += 1
-    settlement = ShareSettlement()
-    val thisSheet = sheet
-    ChosenTargetReceiver.onTargetChosen = { reported ->
-      if (reported == thisSheet) settlement.targetChosen()?.let(::settle)
-    }
     val report =
       Intent(context, ChosenTargetReceiver::class.java)
         .setPackage(context.packageName)
-        .putExtra(ChosenTargetReceiver.EXTRA_SHEET, thisSheet)
+        .putExtra(ChosenTargetReceiver.EXTRA_SHEET, sheet)
+        // Delivered ahead of background broadcasts, within the wait after the sheet returns.
+        .addFlags(Intent.FLAG_RECEIVER_FOREGROUND)
     // Mutable: the system adds the chosen target to it.
     val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
     val reportSender =
       PendingIntent.getBroadcast(
           context,
-          thisSheet,
+          sheet,
           report,
           PendingIntent.FLAG_UPDATE_CURRENT or mutable,
         )
         .intentSender
-    pendingShare = promise
-    try {
-      activity.startActivityForResult(
-        Intent.createChooser(send, content.title, reportSender),
-        SHARE_REQUEST,
-      )
-    } catch (error: ActivityNotFoundException) {
-      pendingShare = null
-      ChosenTargetReceiver.onTargetChosen = null
-      throw CodedException("ERR_SHARE_UNAVAILABLE", "No share sheet", error)
-    }
+    activity.startActivityForResult(
+      Intent.createChooser(send, ShareIntents.shownTitle(content.title), reportSender),
+      SHARE_REQUEST,
+    )
   }
 
-  private fun settle(outcome: ShareOutcome) {
-    val promise = pendingShare ?: return
-    pendingShare = null
-    ChosenTargetReceiver.onTargetChosen = null
-    promise.resolve(outcome.jsName)
-  }
+  private fun refusalException(refusal: ShareRefusal, cause: Throwable?): CodedException =
+    when {
+      refusal == ShareRefusal.PENDING ->
+        CodedException("ERR_SHARE_PENDING", "A share sheet is already open", null)
+      refusal == ShareRefusal.ENDED ->
+        CodedException("ERR_SHARE_ENDED", "The app closed the share sheet", null)
+      cause is ActivityNotFoundException ->
+        CodedException("ERR_SHARE_UNAVAILABLE", "No share sheet", cause)
+      cause is CodedException -> cause
+      else -> CodedException("ERR_SHARE_FAILED", "The share sheet did not open", cause)
+    }
 
   private companion object {
     const val SHARE_REQUEST = 0x5a4e

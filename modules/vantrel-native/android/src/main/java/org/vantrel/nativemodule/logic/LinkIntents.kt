@@ -2,15 +2,6 @@ package org.vantrel.nativemodule.logic
 
 import android.content.Intent
 
-/** What of an intent parsed from a link decides where it may go. */
-data class LinkIntent(
-  val packageName: String?,
-  val hasComponent: Boolean,
-  val hasSelector: Boolean,
-  val categories: Set<String>,
-  val flags: Int,
-)
-
 /** Links open apps as Chrome on Android opens them. */
 object LinkIntents {
   // Android's parser already drops these from a link's launch flags; a link never grants access
@@ -22,17 +13,17 @@ object LinkIntents {
       Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
 
   /**
-   * The intent as it may be started: its package and data kept, no component and no selector (a
-   * page never names the activity), browsable activities only. Null when it names this app.
+   * Makes an intent parsed from a link fit to start: its package and data kept, no component
+   * and no selector (a page never names the activity), browsable activities only, no grant of
+   * this app's files. False, and the intent left alone, when it names this app.
    */
-  fun sanitized(intent: LinkIntent, ownPackage: String): LinkIntent? {
-    if (intent.packageName == ownPackage) return null
-    return intent.copy(
-      hasComponent = false,
-      hasSelector = false,
-      categories = intent.categories + Intent.CATEGORY_BROWSABLE,
-      flags = intent.flags and URI_GRANTS.inv(),
-    )
+  fun sanitize(intent: Intent, ownPackage: String): Boolean {
+    if (intent.`package` == ownPackage) return false
+    intent.component = null
+    intent.selector = null
+    intent.addCategory(Intent.CATEGORY_BROWSABLE)
+    intent.flags = intent.flags and URI_GRANTS.inv()
+    return true
   }
 
   /** Whether the activity Android would pick may be started: never one of this app's. */

@@ -9,13 +9,18 @@ object SharedFiles {
   private const val ANY_FILE = "application/octet-stream"
   private const val TEXT = "text/plain"
 
-  /** The file a `file://` address names, if it lies inside `folder` (links resolved). */
+  /**
+   * The file a `file://` address names, if it lies inside `folder` (links resolved). Reads the
+   * disk: not for the main thread.
+   */
   fun inside(fileUri: String, folder: File): File? {
     val uri = runCatching { URI(fileUri) }.getOrNull() ?: return null
     if (uri.scheme != "file" || uri.rawAuthority != null || uri.rawQuery != null) return null
     val file = runCatching { File(uri).canonicalFile }.getOrNull() ?: return null
-    val root = folder.canonicalFile
-    return file.takeIf { it.isFile && it.toPath().startsWith(root.toPath()) && it != root }
+    // Canonical paths compared as text, the folder's with its separator (so `downloads-old` is
+    // not inside `downloads`): java.nio's Path is Android 8's, and the app runs on 7.
+    val root = runCatching { folder.canonicalPath }.getOrNull() ?: return null
+    return file.takeIf { it.path.startsWith(root + File.separator) && it.isFile }
   }
 
   /** The type the sheet offers the content as: the one given, else from the file's name. */

@@ -1,0 +1,9 @@
+// STAND-IN, not the real class: org.json, part of Android's platform (its libcore API, not the
+// framework signature file the stubs are made from). Only the members the patched webview classes
+// use, with the real signatures; no behaviour.
+package org.json;
+
+public class JSONObject {
+  public JSONObject(String json) throws JSONException {}
+  public String getString(String name) throws JSONException { throw null; }
+}

@@ -1,0 +1,11 @@
+// STAND-IN, not the real class. Copied by hand from react-native 0.85.3,
+// ReactAndroid/src/main/java/com/facebook/react/views/scroll/OnScrollDispatchHelper.kt:
+// only the members the patched webview classes use, with their signatures; no behaviour.
+package com.facebook.react.views.scroll;
+
+public class OnScrollDispatchHelper {
+  public OnScrollDispatchHelper() {}
+  public float getXFlingVelocity() { throw null; }
+  public float getYFlingVelocity() { throw null; }
+  public boolean onScrollChanged(int x, int y) { throw null; }
+}

@@ -1,0 +1,8 @@
+// STAND-IN, not the real class. Copied by hand from react-native 0.85.3,
+// ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt:
+// only the members the patched webview classes use, with their signatures; no behaviour.
+package com.facebook.react.views.scroll;
+
+public enum ScrollEventType {
+  SCROLL,
+}
