@@ -6,7 +6,6 @@ import android.content.ActivityNotFoundException
 import android.content.ClipData
 import android.content.Context
 import android.content.Intent
-import android.content.pm.PackageManager
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
@@ -20,9 +19,6 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import java.io.File
-import java.net.URISyntaxException
-import org.vantrel.nativemodule.logic.LinkIntent
-import org.vantrel.nativemodule.logic.LinkIntents
 import org.vantrel.nativemodule.logic.ShareOutcome
 import org.vantrel.nativemodule.logic.ShareSettlement
 import org.vantrel.nativemodule.logic.SharedFiles
@@ -52,7 +48,10 @@ class VantrelNativeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VantrelNative")
 
-    AsyncFunction("openIntent") { uri: String -> openIntent(uri) }.runOnQueue(Queues.MAIN)
+    AsyncFunction("launch") { address: String ->
+      ExternalLauncher(context, appContext.currentActivity).launch(address).jsName
+    }
+      .runOnQueue(Queues.MAIN)
 
     AsyncFunction("share") { content: ShareContent, promise: Promise -> share(content, promise) }
       .runOnQueue(Queues.MAIN)
@@ -73,55 +72,6 @@ class VantrelNativeModule : Module() {
     }
 
     OnDestroy { ChosenTargetReceiver.onTargetChosen = null }
-  }
-
-  private fun openIntent(uri: String): Boolean {
-    val intent =
-      try {
-        Intent.parseUri(uri, Intent.URI_INTENT_SCHEME)
-      } catch (_: URISyntaxException) {
-        return false
-      }
-    val ownPackage = context.packageName
-    val parsed =
-      LinkIntent(
-        packageName = intent.`package`,
-        hasComponent = intent.component != null,
-        hasSelector = intent.selector != null,
-        categories = intent.categories.orEmpty(),
-        flags = intent.flags,
-      )
-    val allowed = LinkIntents.sanitized(parsed, ownPackage) ?: return false
-    intent.component = null
-    intent.selector = null
-    intent.flags = allowed.flags
-    for (category in allowed.categories) intent.addCategory(category)
-    if (!LinkIntents.mayStart(resolvedPackage(intent), ownPackage)) return false
-    val activity = appContext.currentActivity
-    if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-    return try {
-      (activity ?: context).startActivity(intent)
-      true
-    } catch (_: ActivityNotFoundException) {
-      false
-    } catch (_: RuntimeException) {
-      // Refused by the system: an activity that is not exported, a file address leaving the app.
-      false
-    }
-  }
-
-  /** The package of the activity Android would start for the intent, if this app may see it. */
-  private fun resolvedPackage(intent: Intent): String? {
-    val packageManager = context.packageManager
-    val resolved =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-        val flags = PackageManager.ResolveInfoFlags.of(PackageManager.MATCH_DEFAULT_ONLY.toLong())
-        packageManager.resolveActivity(intent, flags)
-      } else {
-        @Suppress("DEPRECATION")
-        packageManager.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)
-      }
-    return resolved?.activityInfo?.packageName
   }
 
   private fun share(content: ShareContent, promise: Promise) {
