@@ -114,11 +114,12 @@ describe("the app's native module", { concurrency: true }, () => {
   test('each broken line of its Kotlin is reported, and nothing else', async () => {
     const module = moduleFile('VantrelNativeModule');
     const receiver = moduleFile('ChosenTargetReceiver');
+    const launcher = moduleFile('ExternalLauncher');
     // One kotlinc run (it takes most of a minute) for every kind of fault; each edit with the
     // lines kotlinc shows under its reports.
     const edits = [
       // A misspelt Android property.
-      [module, 'intent.component = null', 'intent.components = null', 'intent.components'],
+      [launcher, 'intent.component = null', 'intent.components = null', 'intent.components'],
       // A misspelt property of the Expo modules API.
       [module, 'appContext.throwingActivity', 'appContext.throwingActivty', 'throwingActivty'],
       // Android's arguments in the wrong order: both are reported.
@@ -131,10 +132,11 @@ describe("the app's native module", { concurrency: true }, () => {
       ],
       // A call Android deprecates, no longer marked as meant: a warning.
       [
-        module,
-        '        @Suppress("DEPRECATION")\n',
+        launcher,
+        '  @Suppress("DEPRECATION")\n',
         '',
         'resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)',
+        'queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)',
       ],
       // An Android method with an argument missing.
       [
@@ -182,14 +184,17 @@ describe("the app's native module", { concurrency: true }, () => {
   });
 
   test("a fault in the module's logic fails its JVM tests", async () => {
-    const logic = vantrelNative.logic.find((file) => file.endsWith('LinkIntents.kt'));
+    const logic = vantrelNative.logic.find((file) => file.endsWith('ExternalLaunch.kt'));
     const sources = withEdits(vantrelNative.logic, [
-      [logic, 'if (intent.packageName == ownPackage) return null', ''],
+      [logic, 'if (picked.packageName == ownPackage) return true', ''],
     ]);
     const { ok, output } = await runJvmTests(stubs, sources, vantrelNative.tests);
     assert.equal(ok, false);
-    assert.match(output, /^FAIL {2}a link's intent: naming this app is refused: /m);
-    assert.match(output, /\n13 passed, 1 failed$/);
+    assert.match(
+      output,
+      /^FAIL {2}a launch from a page: never starts this app when Android picks it: /m,
+    );
+    assert.match(output, /\n18 passed, 1 failed$/);
   });
 });
 
