@@ -194,7 +194,7 @@ describe("the app's native module", { concurrency: true }, () => {
       output,
       /^FAIL {2}a launch from a page: never starts this app when Android picks it: /m,
     );
-    assert.match(output, /\n18 passed, 1 failed$/);
+    assert.match(output, /\n19 passed, 1 failed$/);
   });
 });
 

@@ -12,6 +12,7 @@ import java.net.URISyntaxException
 import org.vantrel.nativemodule.logic.ActivityName
 import org.vantrel.nativemodule.logic.ExternalLaunch
 import org.vantrel.nativemodule.logic.LaunchOutcome
+import org.vantrel.nativemodule.logic.PageIntent
 
 /**
  * Starts the app for an address a page handed over, as Chrome on Android does: an `intent:`
@@ -22,13 +23,22 @@ import org.vantrel.nativemodule.logic.LaunchOutcome
 internal class ExternalLauncher(private val context: Context, private val activity: Activity?) {
   fun launch(address: String): LaunchOutcome {
     val intent = intentOf(address) ?: return LaunchOutcome.REFUSED
-    if (ExternalLaunch.refusesScheme(intent.scheme)) return LaunchOutcome.REFUSED
-    if (intent.`package` == context.packageName) return LaunchOutcome.REFUSED
-    intent.removeExtra(ExternalLaunch.FALLBACK_EXTRA)
-    intent.flags = ExternalLaunch.launchFlags(intent.flags)
-    intent.addCategory(Intent.CATEGORY_BROWSABLE)
-    intent.component = null
-    intent.selector = null
+    val page =
+      PageIntent(
+        scheme = intent.scheme,
+        packageName = intent.`package`,
+        categories = intent.categories.orEmpty(),
+        flags = intent.flags,
+        hasComponent = intent.component != null,
+        hasSelector = intent.selector != null,
+        extras = intent.extras?.keySet().orEmpty(),
+      )
+    val safe = ExternalLaunch.sanitized(page, context.packageName) ?: return LaunchOutcome.REFUSED
+    intent.flags = safe.flags
+    for (category in safe.categories - page.categories) intent.addCategory(category)
+    if (!safe.hasComponent) intent.component = null
+    if (!safe.hasSelector) intent.selector = null
+    for (extra in page.extras - safe.extras) intent.removeExtra(extra)
     if (startsSelf(intent)) return LaunchOutcome.REFUSED
     return try {
       (activity ?: context).startActivity(intent)

@@ -9,6 +9,19 @@ enum class LaunchOutcome(val jsName: String) {
   REFUSED("refused"),
 }
 
+/** What of an intent read from a page decides where it may go, and with what. */
+data class PageIntent(
+  /** The scheme of its data, as the page wrote it; null without data. */
+  val scheme: String?,
+  val packageName: String?,
+  val categories: Set<String>,
+  val flags: Int,
+  val hasComponent: Boolean,
+  val hasSelector: Boolean,
+  /** The names of its extras. */
+  val extras: Set<String>,
+)
+
 /** An activity as Android names it: its package and its class. */
 data class ActivityName(val packageName: String, val className: String)
 
@@ -18,12 +31,12 @@ data class ActivityName(val packageName: String, val className: String)
  * choose, and what it may not.
  */
 object ExternalLaunch {
-  /** The extra that names the page to load instead; it is the browser's, not the app's. */
-  const val FALLBACK_EXTRA = "browser_fallback_url"
+  // The extra that names the page to load instead: the browser's, not the app's.
+  private const val FALLBACK_EXTRA = "browser_fallback_url"
 
   // Chrome's ALLOWED_INTENT_FLAGS: the launch flags untrusted content may ask for. No grant is
   // among them.
-  const val ALLOWED_FLAGS =
+  private const val ALLOWED_FLAGS =
     Intent.FLAG_EXCLUDE_STOPPED_PACKAGES or
       Intent.FLAG_ACTIVITY_CLEAR_TOP or
       Intent.FLAG_ACTIVITY_SINGLE_TOP or
@@ -49,13 +62,24 @@ object ExternalLaunch {
   /** The address with its scheme as Intent.parseUri expects it (it reads `intent:` alone). */
   fun intentUri(address: String): String = INTENT_SCHEME + address.substring(INTENT_SCHEME.length)
 
-  /** Whether an intent whose data has this scheme may be started from a page. */
-  fun refusesScheme(scheme: String?): Boolean =
-    scheme != null && scheme.lowercase() in REFUSED_SCHEMES
-
-  /** The page's launch flags kept to Chrome's allowed set; the app always gets its own task. */
-  fun launchFlags(pageFlags: Int): Int =
-    (pageFlags and ALLOWED_FLAGS) or Intent.FLAG_ACTIVITY_NEW_TASK
+  /**
+   * The intent as it may be started: browsable activities only (Chrome's
+   * sanitizeQueryIntentActivitiesIntent), its launch flags kept to Chrome's allowed set and a
+   * task of its own, never an explicit component or a selector, the page's extras but the
+   * fallback address. Null when it may not go at all: an address no page hands to another app,
+   * or this app named.
+   */
+  fun sanitized(intent: PageIntent, ownPackage: String): PageIntent? {
+    val refused = intent.scheme?.let { it.lowercase() in REFUSED_SCHEMES } == true
+    if (refused || intent.packageName == ownPackage) return null
+    return intent.copy(
+      categories = intent.categories + Intent.CATEGORY_BROWSABLE,
+      flags = (intent.flags and ALLOWED_FLAGS) or Intent.FLAG_ACTIVITY_NEW_TASK,
+      hasComponent = false,
+      hasSelector = false,
+      extras = intent.extras - FALLBACK_EXTRA,
+    )
+  }
 
   /**
    * Whether starting the intent would start this app: Android picked one of its activities, or
