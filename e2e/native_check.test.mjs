@@ -210,12 +210,12 @@ describe("the app's native module", { concurrency: true }, () => {
   test('each broken line of its Kotlin is reported, and nothing else', async () => {
     const module = moduleFile('VantrelNativeModule');
     const receiver = moduleFile('ChosenTargetReceiver');
-    const links = moduleFile('LinkIntents');
+    const launcher = moduleFile('ExternalLauncher');
     // One kotlinc run (it takes most of a minute) for every kind of fault; each edit with the
     // lines kotlinc shows under its reports.
     const edits = [
       // A misspelt Android property.
-      [links, 'intent.component = null', 'intent.components = null', 'intent.components'],
+      [launcher, 'intent.component = null', 'intent.components = null', 'intent.components'],
       // A misspelt property of the Expo modules API.
       [module, 'appContext.throwingActivity', 'appContext.throwingActivty', 'throwingActivty'],
       // Android's arguments in the wrong order: both are reported.
@@ -228,10 +228,11 @@ describe("the app's native module", { concurrency: true }, () => {
       ],
       // A call Android deprecates, no longer marked as meant: a warning.
       [
-        module,
-        '        @Suppress("DEPRECATION")\n',
+        launcher,
+        '  @Suppress("DEPRECATION")\n',
         '',
         'resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)',
+        'queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)',
       ],
       // An Android method with an argument missing.
       [
@@ -300,18 +301,23 @@ describe("the app's native module", { concurrency: true }, () => {
     ],
     [
       'an API 33 overload',
-      module,
-      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {',
-      'if (context.packageName.isNotEmpty()) {',
-      'if (33 <= Build.VERSION.SDK_INT) {',
-      ['`resolveActivity` needs API 33', '`of` needs API 33', '`ResolveInfoFlags` needs API 33'],
+      () => moduleFile('ExternalLauncher'),
+      'if (Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU) return legacyResolutions(intent)',
+      'if (context.packageName.isEmpty()) return legacyResolutions(intent)',
+      'if (33 > Build.VERSION.SDK_INT) return legacyResolutions(intent)',
+      [
+        '`resolveActivity` needs API 33',
+        '`queryIntentActivities` needs API 33',
+        '`of` needs API 33',
+        '`ResolveInfoFlags` needs API 33',
+      ],
     ],
     [
       'an API 29 getter read as a property',
-      () => moduleFile('LinkIntents'),
-      '    intent.selector = null\n',
-      '    intent.selector = null\n    intent.identifier?.let {}\n',
-      '    intent.selector = null\n    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.Q) intent.identifier?.let {}\n',
+      () => moduleFile('ExternalLauncher'),
+      '    if (!safe.hasSelector) intent.selector = null\n',
+      '    if (!safe.hasSelector) intent.selector = null\n    intent.identifier?.let {}\n',
+      '    if (!safe.hasSelector) intent.selector = null\n    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.Q) intent.identifier?.let {}\n',
       ['`identifier` needs API 29'],
     ],
     [
@@ -354,16 +360,12 @@ describe("the app's native module", { concurrency: true }, () => {
   });
 
   test('a nullable platform return used unchecked, and an API of no known level, are reported', async () => {
-    const links = moduleFile('LinkIntents');
+    const launcher = moduleFile('ExternalLauncher');
     const receiver = moduleFile('ChosenTargetReceiver');
     const diagnostics = await checkKotlin(
       stubs,
       withEdits(vantrelNative.kotlin, [
-        [
-          links,
-          'if (intent.`package` == ownPackage)',
-          'if (intent.`package`.length == 0 || intent.`package` == ownPackage)',
-        ],
+        [launcher, 'packageName = intent.`package`,', 'packageName = intent.`package`.trim(),'],
         [receiver, '    val sheet =', '    intent.removeExtra(EXTRA_SHEET)\n    val sheet ='],
       ]),
     );
@@ -375,23 +377,29 @@ describe("the app's native module", { concurrency: true }, () => {
     );
     assert.match(
       reported[1],
-      /LinkIntents\.kt:\d+:\d+: error: .*nullable receiver of type 'String\?'/,
+      /ExternalLauncher\.kt:\d+:\d+: error: .*nullable receiver of type 'String\?'/,
     );
   });
 
   // Each fault planted in the module's logic fails the JVM test that guards it.
   const logicFaults = [
     [
-      'LinkIntents',
-      'if (intent.`package` == ownPackage) return false',
+      'ExternalLaunch',
+      'if (picked.packageName == ownPackage) return true',
       '',
-      "a link's intent: naming this app is refused and left as it was",
+      'a launch from a page: never starts this app when Android picks it',
     ],
     [
-      'LinkIntents',
-      '    intent.selector = null\n',
+      'ExternalLaunch',
+      '      hasSelector = false,\n',
       '',
-      "a link's intent: keeps its package and categories, drops its component and selector, browsable only",
+      'a launch from a page: keeps the categories it names, drops its component and selector',
+    ],
+    [
+      'ExternalLaunch',
+      ' or Intent.FLAG_ACTIVITY_NEW_TASK',
+      '',
+      'a launch from a page: goes browsable, in a task of its own, with its extras but the fallback address',
     ],
     [
       'ShareSessions',

@@ -77,7 +77,7 @@ const NATIVE_MODULE = {
   dir: 'modules/vantrel-native',
   name: 'VantrelNative',
   kotlinClass: 'org.vantrel.nativemodule.VantrelNativeModule',
-  functions: ['openIntent', 'share'],
+  functions: ['launch', 'share'],
   receiver: 'org.vantrel.nativemodule.ChosenTargetReceiver',
   provider: 'org.vantrel.nativemodule.SharedFileProvider',
   // Where the web screen writes the files it offers (the cache's downloads/).

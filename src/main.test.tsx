@@ -13,6 +13,7 @@ import {
   PRESET_DISPLAY,
 } from '../test_support/fakes/system_native';
 import { androidWebView as web } from '../test_support/fakes/android_web_view';
+import { vantrelNative } from '../test_support/fakes/vantrel_native';
 import { isRendered, isShown, playFor, startApp } from '../test_support/app';
 import { navigationBarModule } from '../test_support/fakes/native_navigation_bar';
 import { flush, systemBack } from '../test_support/render';
@@ -80,12 +81,11 @@ describe('the web screen beneath the splash', () => {
   const HOME = 'https://vantrel.org/';
   const ARTICLE = 'https://vantrel.org/articles/vedas';
   let exitApp: jest.SpyInstance;
-  let openURL: jest.SpyInstance;
 
   beforeEach(() => {
     jest.clearAllMocks();
     web.reset();
-    ({ exitApp, openURL } = spyOnSystem());
+    ({ exitApp } = spyOnSystem());
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -179,11 +179,11 @@ describe('the web screen beneath the splash', () => {
     web.current.tapLink('https://maps.example/first');
     web.current.tapLink('https://maps.example/place');
     await flush();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(vantrelNative.launched).toEqual([]);
 
     playFor(2600);
     await flush();
-    expect(openURL.mock.calls).toEqual([['https://maps.example/place']]);
+    expect(vantrelNative.launched).toEqual(['https://maps.example/place']);
     expect(web.current.entries).toEqual([HOME]);
   });
 });

@@ -124,6 +124,7 @@ for (const level of ['error', 'warn'] as const) {
     unexpectedOutput.push(`console.${level}: ${format(...args)}`);
   };
 }
+beforeEach(() => vantrelNative.reset());
 afterEach(() => {
   const output = unexpectedOutput.splice(0);
   if (output.length > 0) throw new Error(`The test printed:\n${output.join('\n')}`);

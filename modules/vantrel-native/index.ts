@@ -12,12 +12,21 @@ export type NativeShareContent = {
   readonly mimeType?: string;
 };
 
+/**
+ * What became of a launch of another app: one was started; none is there to take it; or it may
+ * not go (an address Android cannot read as an intent, one of this app's own files or pages, an
+ * address that would start this app itself, a start the system refused).
+ */
+export type LaunchOutcome = 'started' | 'noApp' | 'refused';
+
 export type VantrelNativeModule = {
   /**
-   * Opens an `intent:` address as Chrome on Android does: the package and the data kept, any
-   * component and selector dropped, browsable only, never this app. False when no app takes it.
+   * Starts the app for an address as Chrome on Android starts it: an `intent:` address as
+   * Intent.parseUri reads it, any other as a view of it; browsable activities only, in a task of
+   * their own, with Chrome's allowed launch flags and never a grant; no component or selector;
+   * the page's extras but its fallback address. Never this app.
    */
-  openIntent(uri: string): Promise<boolean>;
+  launch(address: string): Promise<LaunchOutcome>;
   /** Opens Android's share sheet; settles once the reader chose a target or dismissed it. */
   share(content: NativeShareContent): Promise<ShareOutcome>;
 };

@@ -15,6 +15,7 @@ import {
 } from '../../test_support/fakes/netinfo_native';
 import { intentNative } from '../../test_support/fakes/system_native';
 import { androidWebView as web } from '../../test_support/fakes/android_web_view';
+import { vantrelNative } from '../../test_support/fakes/vantrel_native';
 import { PHONE_METRICS } from '../../test_support/metrics';
 import {
   flush,
@@ -262,7 +263,7 @@ describe('links', () => {
     web.current.emit('progress', 'https://vantrel.org/a', 0.3);
     expect(web.current.tapLink('https://maps.example/place')).toBe(false);
     await flush();
-    expect(openURL).toHaveBeenCalledWith('https://maps.example/place');
+    expect(vantrelNative.launched).toEqual(['https://maps.example/place']);
     expect(web.current.entries).toEqual([HOME, 'https://vantrel.org/a']);
     expect(isBarShown()).toBe(true);
     expect(isWebViewShown()).toBe(true);
@@ -270,15 +271,16 @@ describe('links', () => {
 
   it('opens without asking first, drops what no app takes and swallows launcher failures', async () => {
     await renderLoadedWebScreen();
-    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    vantrelNative.outcomes.set('geo:28.6,77.2', 'noApp');
     web.current.tapLink('geo:28.6,77.2');
-    openURL.mockRejectedValueOnce(new Error('launch failed'));
+    vantrelNative.failNext = true;
     web.current.tapLink('https://other.example/');
     web.current.tapLink('not a url');
     await flush();
     // Android 11+ answers "no" for every scheme the app does not declare: never asked.
     expect(canOpenURL).not.toHaveBeenCalled();
-    expect(openURL.mock.calls).toEqual([['geo:28.6,77.2'], ['https://other.example/']]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(vantrelNative.launched).toEqual(['geo:28.6,77.2', 'https://other.example/']);
     expect(web.current.entries).toEqual([HOME]);
     expect(isWebViewShown()).toBe(true);
     expect(isErrorShown()).toBe(false);
@@ -290,11 +292,11 @@ describe('links', () => {
     expect(web.current.entries).toEqual([HOME, 'https://www.vantrel.org/new']);
     web.current.openWindow('https://vantrel.org@evil.example/');
     await flush();
-    expect(openURL).toHaveBeenCalledWith('https://vantrel.org@evil.example/');
+    expect(vantrelNative.launched).toEqual(['https://vantrel.org@evil.example/']);
     web.current.openWindow('::garbage');
     await flush();
     expect(web.current.entries).toHaveLength(2);
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(vantrelNative.launched).toHaveLength(1);
     // Only the window that stays reaches the view: nothing else is loaded to be refused there.
     expect(web.current.received).toEqual(['injectJavaScript']);
   });

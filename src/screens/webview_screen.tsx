@@ -3,7 +3,10 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import vantrelNative, { type VantrelNativeModule } from '../../modules/vantrel-native';
+import vantrelNative, {
+  type LaunchOutcome,
+  type VantrelNativeModule,
+} from '../../modules/vantrel-native';
 import { useAttached } from '../lib/use_attached';
 import { useReduceMotion } from '../lib/use_reduce_motion';
 import { SiteView } from '../site_view/site_view';
@@ -14,7 +17,12 @@ import { ConnectionErrorView } from './web_screen/loading/connection_error_view'
 import { useHeldHandOff } from './web_screen/links/held_hand_off';
 import { homeSiteDomain, inAppDomains, trustedOrigins } from './web_screen/links/home_site';
 import { KeyboardAvoidingArea } from './web_screen/keyboard/keyboard_avoiding_area';
-import { planHandOff, runHandOff } from './web_screen/links/intent_links';
+import {
+  planHandOff,
+  runHandOff,
+  type AppLaunch,
+  type HandOff,
+} from './web_screen/links/intent_links';
 import { initialPageState, isLoading, nextPageState } from './web_screen/loading/page_state';
 import { ownAndroidPackage } from './web_screen/links/own_app';
 import { usePageRequests } from './web_screen/page_requests/page_requests';
@@ -33,28 +41,28 @@ const RENDERER_RESTARTS_PER_WINDOW = 3;
 const RENDERER_RESTART_WINDOW_MS = 60_000;
 
 /**
- * Hands an address to another app; true when one took it. Android 11+ answers "can it be
- * opened?" only for the schemes this app declares, so the launch itself is the question: a
- * refusal means no app for it, and the page the user is on stays as it was.
+ * Hands an address to another app, as the phone's browser does, through the app's own module;
+ * without it (Expo Go, the web build) through React Native's Linking, which views an address with
+ * whatever app takes it. Android 11+ answers "can it be opened?" only for the schemes this app
+ * declares, so the launch itself is the question: a refusal means no app for it, and the page the
+ * user is on stays as it was.
  */
-async function _launchExternal(address: string): Promise<boolean> {
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
+function launcherOf(module: VantrelNativeModule | null) {
+  if (module !== null) {
+    return ({ address }: AppLaunch): Promise<LaunchOutcome> =>
+      module.launch(address).catch((): LaunchOutcome => 'refused');
   }
+  return async ({ viewed }: AppLaunch): Promise<LaunchOutcome> => {
+    if (viewed === null) return 'refused';
+    try {
+      await Linking.openURL(viewed);
+      return 'started';
+    } catch {
+      return 'noApp';
+    }
+  };
 }
-
-/**
- * Starts the app an `intent:` link names, as the phone's browser does, with the app's own module;
- * without it (Expo Go, the web build) there is none, and the address the link carries is opened.
- */
-function intentOpener(module: VantrelNativeModule | null) {
-  if (module === null) return null;
-  return (intent: string) => module.openIntent(intent).catch(() => false);
-}
-const openIntent = intentOpener(vantrelNative);
+const _launchExternal = launcherOf(vantrelNative);
 
 type Props = {
   /** False while the screen is rendered beneath the splash, before the cut to the site shows it. */
@@ -70,10 +78,9 @@ export function WebViewScreen({ shown = true }: Props) {
   const attachedRef = useAttached();
 
   const launch = useCallback(
-    (address: string) =>
-      runHandOff(planHandOff(address, inAppDomains, ownAndroidPackage), {
-        open: _launchExternal,
-        openIntent,
+    (handOff: HandOff) =>
+      runHandOff(planHandOff(handOff, inAppDomains, ownAndroidPackage), {
+        launch: _launchExternal,
         load: (to) => _controller.current?.loadUrl(to),
       }),
     [],

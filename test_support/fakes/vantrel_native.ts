@@ -1,11 +1,12 @@
-import type { NativeShareContent, ShareOutcome } from '../../modules/vantrel-native';
+import type { LaunchOutcome, NativeShareContent, ShareOutcome } from '../../modules/vantrel-native';
 
 /**
  * A stand-in for the app's own Android module (modules/vantrel-native, VantrelNativeModule.kt),
  * as Expo's runtime installs it on `globalThis.expo.modules`.
- * - openIntent: Intent.parseUri(URI_INTENT_SCHEME), component and selector dropped, browsable
- *   only; false when the address does not parse, when it resolves to this app, or when no
- *   activity takes it (ActivityNotFoundException); true once the activity is started.
+ * - launch: what Android makes of the address (ExternalLauncher.kt: the intent read, made safe,
+ *   started) stands here as a table the test fills: each address's outcome, `started` for one
+ *   the table does not name (an app took it). The module's own reading of an intent is tested on
+ *   the JVM (ExternalLaunchTest.kt); here it is only the contract: the address as JS passed it.
  * - share: Intent.createChooser for ACTION_SEND (the title as subject and the sheet's title,
  *   the text, a file of the cache's downloads folder as a content address); rejects while a sheet
  *   is up (ERR_SHARE_PENDING), for a file elsewhere (ERR_SHARE_FILE) and for title and text longer
@@ -13,7 +14,6 @@ import type { NativeShareContent, ShareOutcome } from '../../modules/vantrel-nat
  *   resolves "shared" once the chooser reports the reader completed the share, "dismissed" when
  *   it returns without a report.
  */
-const OWN_PACKAGE = 'org.vantrel.app';
 const MAX_SHARED_CHARS = 3 * 64 * 1024 + 1;
 const DOWNLOADS = 'file:///data/user/0/org.vantrel.app/cache/downloads/';
 
@@ -26,26 +26,19 @@ class CodedError extends Error {
   }
 }
 
-/** The fields of an intent address's `#Intent;...;end` fragment, or null where parseUri throws. */
-function intentFields(uri: string): Map<string, string> | null {
-  const hash = uri.lastIndexOf('#Intent;');
-  if (!uri.startsWith('intent:') || hash < 0 || !uri.endsWith(';end')) return null;
-  const fields = uri.slice(hash + '#Intent;'.length, -'end'.length).split(';');
-  return new Map(fields.filter(Boolean).map((field) => field.split('=', 2) as [string, string]));
-}
-
 export const vantrelNative = {
-  /** The installed apps: package name, and the schemes its activities view. */
-  apps: new Map<string, readonly string[]>(),
-  intents: [] as string[],
+  /** What becomes of a launch of each address; one not named here is `started`. */
+  outcomes: new Map<string, LaunchOutcome>(),
+  /** The addresses JS asked the module to launch, in order. */
+  launched: [] as string[],
   sheets: [] as NativeShareContent[],
   endSheet: null as ((outcome: ShareOutcome) => void) | null,
   /** The next call rejects as the module does once the app's React context is gone. */
   failNext: false,
   reset() {
     this.endSheet?.('dismissed');
-    this.apps = new Map();
-    this.intents = [];
+    this.outcomes = new Map();
+    this.launched = [];
     this.sheets = [];
     this.endSheet = null;
     this.failNext = false;
@@ -64,18 +57,11 @@ export const vantrelNative = {
     this.endSheet!('dismissed');
   },
   module: {
-    openIntent: async (uri: string): Promise<boolean> => {
-      vantrelNative.intents.push(uri);
+    launch: async (address: string): Promise<LaunchOutcome> => {
+      vantrelNative.launched.push(address);
       if (vantrelNative.takeFailure())
         throw new CodedError('ERR_REACT_CONTEXT_LOST', 'The React context has been lost');
-      const fields = intentFields(uri);
-      const scheme = fields?.get('scheme');
-      if (!fields || scheme === undefined) return false;
-      const named = fields.get('package');
-      const takers = [...vantrelNative.apps].filter(
-        ([app, schemes]) => (named === undefined || app === named) && schemes.includes(scheme),
-      );
-      return takers.some(([app]) => app !== OWN_PACKAGE);
+      return vantrelNative.outcomes.get(address) ?? 'started';
     },
     share: (content: NativeShareContent): Promise<ShareOutcome> =>
       new Promise((resolve, reject) => {

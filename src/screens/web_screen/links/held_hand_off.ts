@@ -1,28 +1,29 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '../../../lib/use_latest';
+import type { HandOff } from './intent_links';
 
 /**
  * Hands addresses to other apps, but only once the screen is shown: the screen is created beneath
  * the splash, and a redirect there must not take the reader to another app before they have seen
- * this one. Of what arrives before then, the latest address is handed off when the screen shows.
+ * this one. Of what arrives before then, the latest hand-off goes when the screen shows.
  */
 export function useHeldHandOff(
   shown: boolean,
-  launch: (address: string) => Promise<void>,
-): (address: string) => void {
+  launch: (handOff: HandOff) => Promise<void>,
+): (handOff: HandOff) => void {
   const shownRef = useLatest(shown);
-  const held = useRef<string | null>(null);
+  const held = useRef<HandOff | null>(null);
   useEffect(() => {
     if (!shown || held.current === null) return;
-    const address = held.current;
+    const handOff = held.current;
     held.current = null;
-    void launch(address);
+    void launch(handOff);
   }, [shown, launch]);
   return useCallback(
-    (address: string) => {
-      if (shownRef.current) void launch(address);
-      else held.current = address;
+    (handOff: HandOff) => {
+      if (shownRef.current) void launch(handOff);
+      else held.current = handOff;
     },
     [shownRef, launch],
   );

@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
-
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
 import { filesNative } from '../../../../test_support/fakes/files_native';
+import { vantrelNative } from '../../../../test_support/fakes/vantrel_native';
 import { shareNative } from '../../../../test_support/fakes/share_native';
 import { flush, pressBack, renderLoadedWebScreen } from '../../../../test_support/render';
 import { pageMessage as message } from '../../../../test_support/page_messages';
@@ -16,18 +15,13 @@ const CHECKOUT = 'https://vantrel.org/checkout';
 const PAY = 'https://pay.example/session/42';
 const THANKS = 'https://vantrel.org/thanks';
 
-let openURL: jest.SpyInstance;
-
 beforeEach(() => {
   web.reset();
   shareNative.reset();
   filesNative.reset();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
-jest.unmock('react-native/Libraries/Linking/Linking');
 
-const handedOff = () => openURL.mock.calls.map(([address]) => address);
+const handedOff = () => vantrelNative.launched;
 
 describe('a payment step on another in-app domain', () => {
   it('stays in the app, and its redirect back to the home site lands in the same history', async () => {

@@ -1,170 +1,170 @@
-import { parseIntentLink, planHandOff, runHandOff, type HandOffStep } from './intent_links';
+import {
+  parseIntentLink,
+  planHandOff,
+  runHandOff,
+  type AppLaunch,
+  type HandOff,
+  type HandOffPlan,
+} from './intent_links';
 
 const HOME = ['vantrel.org'];
 const OWN = 'org.vantrel.app';
 
-const open = (address: string): HandOffStep => ({ kind: 'open', address });
-const load = (address: string): HandOffStep => ({ kind: 'load', address });
-/** The app an intent names: the address it carries, and the intent with only `fields` kept. */
-const app = (address: string, fields: string): HandOffStep => {
-  const colon = address.indexOf(':');
-  const intent = `intent:${address.slice(colon + 1)}#Intent;${fields};end`;
-  return { kind: 'app', intent, address };
-};
+const tap = (address: string): HandOff => ({ address, tapped: true, inFrame: false });
+const none: HandOffPlan = { app: null, fallback: null, store: null };
+const plain = (address: string): AppLaunch => ({ address, viewed: address });
+/** The app an intent names: the link itself for the module, its address for a plain view. */
+const app = (link: string, viewed: string | null): HandOffPlan['app'] => ({
+  address: link,
+  viewed,
+});
+const load = (address: string) => ({ kind: 'load', address }) as const;
+const outside = (address: string) => ({ kind: 'launch', launch: plain(address) }) as const;
+const storePage = (query: string): AppLaunch => ({
+  address: `intent://details?${query}#Intent;scheme=market;package=com.android.vending;end`,
+  viewed: `market://details?${query}`,
+});
 
 describe('planHandOff', () => {
-  it.each<[string, string, HandOffStep[]]>([
-    // What sites put behind "open in app" buttons.
+  const WHATSAPP =
+    'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end';
+  const READER =
+    'intent://article/7#Intent;scheme=reader;package=org.other.reader;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Farticle%2F7;end';
+  const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+
+  it.each<[string, HandOff, HandOffPlan]>([
     [
-      'a scanner, and nothing after it',
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      [app('zxing://scan/', 'scheme=zxing;package=com.google.zxing.client.android')],
-    ],
-    [
-      'a UPI payment in a named app',
-      'intent://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR#Intent;scheme=upi;package=com.phonepe.app;end',
-      [app('upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR', 'scheme=upi;package=com.phonepe.app')],
+      'a plain address',
+      tap('upi://pay?pa=shop@upi'),
+      { ...none, app: plain('upi://pay?pa=shop@upi') },
     ],
     [
       'WhatsApp, else its web address outside the app',
-      'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end',
-      [
-        app('whatsapp://send?phone=911234567890', 'scheme=whatsapp;package=com.whatsapp'),
-        open('https://wa.me/911234567890'),
-      ],
+      tap(WHATSAPP),
+      {
+        app: app(WHATSAPP, 'whatsapp://send?phone=911234567890'),
+        fallback: outside('https://wa.me/911234567890'),
+        store: null,
+      },
     ],
     [
       'a reader app, else the home site in the app',
-      'intent://article/7#Intent;scheme=reader;package=org.other.reader;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Farticle%2F7;end',
-      [
-        app('reader://article/7', 'scheme=reader;package=org.other.reader'),
-        load('https://vantrel.org/article/7'),
-      ],
+      tap(READER),
+      {
+        app: app(READER, 'reader://article/7'),
+        fallback: load('https://vantrel.org/article/7'),
+        store: null,
+      },
     ],
     [
-      'a web address for a maps app',
-      'intent://maps.example/place?q=1#Intent;scheme=https;package=com.google.android.apps.maps;end',
-      [app('https://maps.example/place?q=1', 'scheme=https;package=com.google.android.apps.maps')],
+      'a scanner, else its store page',
+      tap(SCANNER),
+      {
+        app: app(SCANNER, 'zxing://scan/'),
+        fallback: null,
+        store: storePage(`id=com.google.zxing.client.android&referrer=${OWN}`),
+      },
+    ],
+    [
+      'the store page with the referrer the link names',
+      tap('intent://x#Intent;scheme=z;package=com.z.app;S.market_referrer=utm%3Da%26b;end'),
+      {
+        app: app(
+          'intent://x#Intent;scheme=z;package=com.z.app;S.market_referrer=utm%3Da%26b;end',
+          'z://x',
+        ),
+        fallback: null,
+        store: storePage('id=com.z.app&referrer=utm%3Da%26b'),
+      },
+    ],
+    [
+      'a Play Store fallback opens in the store',
+      tap(
+        'intent://x#Intent;scheme=z;package=com.z.app;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.z.app;end',
+      ),
+      {
+        app: app(
+          'intent://x#Intent;scheme=z;package=com.z.app;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.z.app;end',
+          'z://x',
+        ),
+        fallback: { kind: 'launch', launch: storePage(`id=com.z.app&referrer=${OWN}`) },
+        store: null,
+      },
     ],
     [
       'a home-site address for a browser stays in the app',
-      'intent://www.vantrel.org/a#Intent;scheme=https;package=com.android.chrome;end',
-      [load('https://www.vantrel.org/a')],
+      tap('intent://www.vantrel.org/a#Intent;scheme=https;package=com.android.chrome;end'),
+      { ...none, fallback: load('https://www.vantrel.org/a') },
     ],
     [
-      'an action and category that view the address',
-      'intent://user?id=1#Intent;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;scheme=tg;end',
-      [app('tg://user?id=1', 'scheme=tg')],
+      'an action a view cannot take: the module only',
+      tap('intent:123#Intent;scheme=tel;action=android.intent.action.CALL;end'),
+      {
+        app: app('intent:123#Intent;scheme=tel;action=android.intent.action.CALL;end', null),
+        fallback: null,
+        store: null,
+      },
     ],
     [
-      'upper-case scheme',
-      'INTENT://scan/#Intent;scheme=zxing;end',
-      [app('zxing://scan/', 'scheme=zxing')],
+      'a file of this app: the module refuses it, a view never gets it',
+      tap('intent:///data/data/org.vantrel.app/x#Intent;scheme=file;end'),
+      { ...none, app: app('intent:///data/data/org.vantrel.app/x#Intent;scheme=file;end', null) },
     ],
     [
-      'an address whose last letters spell end',
-      'intent://host/endpoint#Intent;scheme=app;end',
-      [app('app://host/endpoint', 'scheme=app')],
+      "malformed for this reading: Android's decides",
+      tap('intent://scan/#Intent;scheme=zxing'),
+      { ...none, app: app('intent://scan/#Intent;scheme=zxing', null) },
+    ],
+    // This app named: the page it carries, as Chrome loads it in its tab.
+    [
+      'this app named, a home-site page',
+      tap(`intent://vantrel.org/x#Intent;scheme=https;package=${OWN};end`),
+      { ...none, fallback: load('https://vantrel.org/x') },
     ],
     [
-      'an http address of the home site stays in the app',
-      'intent://vantrel.org/a#Intent;scheme=http;end',
-      [load('http://vantrel.org/a')],
+      'this app named, no page: its fallback',
+      tap(
+        `intent://x#Intent;scheme=reader;package=${OWN};S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fx;end`,
+      ),
+      { ...none, fallback: load('https://vantrel.org/x') },
     ],
     [
-      'an http fallback',
-      'intent:#Intent;S.browser_fallback_url=http%3A%2F%2Fvantrel.org%2Fx;end',
-      [load('http://vantrel.org/x')],
+      'this app named, nothing else',
+      tap(`intent://x#Intent;scheme=reader;package=${OWN};end`),
+      none,
+    ],
+    // No tap: no app, a fallback page in the view.
+    ['no tap, a plain address', { address: 'tel:1', tapped: false, inFrame: false }, none],
+    [
+      'no tap, a fallback: loaded in the view whatever its site',
+      { address: WHATSAPP, tapped: false, inFrame: false },
+      { ...none, fallback: load('https://wa.me/911234567890') },
+    ],
+    ['no tap in a frame', { address: WHATSAPP, tapped: false, inFrame: true }, none],
+    // A frame: nothing replaces the page.
+    [
+      'a frame, a home-site fallback: none',
+      { address: READER, tapped: true, inFrame: true },
+      { ...none, app: app(READER, 'reader://article/7') },
     ],
     [
-      'text after end is ignored, as Android ignores it',
-      'intent://scan/#Intent;scheme=zxing;endless',
-      [app('zxing://scan/', 'scheme=zxing')],
+      "a frame, another site's fallback: outside",
+      { address: WHATSAPP, tapped: true, inFrame: true },
+      {
+        app: app(WHATSAPP, 'whatsapp://send?phone=911234567890'),
+        fallback: outside('https://wa.me/911234567890'),
+        store: null,
+      },
     ],
-    // Never this app itself, never a component the page names.
-    [
-      'this app named: only its fallback',
-      'intent://x#Intent;scheme=reader;package=org.vantrel.app;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fx;end',
-      [load('https://vantrel.org/x')],
-    ],
-    [
-      'this app named, no fallback',
-      'intent://x#Intent;scheme=reader;package=org.vantrel.app;end',
-      [],
-    ],
-    [
-      'an explicit component is dropped',
-      'intent://x#Intent;scheme=reader;component=com.evil/.Steal;end',
-      [app('reader://x', 'scheme=reader')],
-    ],
-    [
-      'only a component of this app',
-      'intent:#Intent;component=org.vantrel.app/.MainActivity;end',
-      [],
-    ],
-    [
-      'a selector is dropped',
-      'intent://x#Intent;scheme=reader;SEL;package=org.vantrel.app;component=org.vantrel.app/.MainActivity;end',
-      [app('reader://x', 'scheme=reader')],
-    ],
-    // Addresses no app gets from a page.
-    ['a file of this app', 'intent:///data/data/org.vantrel.app/x#Intent;scheme=file;end', []],
-    ['a content address', 'intent://org.vantrel.app.fileprovider/x#Intent;scheme=content;end', []],
-    ['script', 'intent:alert(1)#Intent;scheme=javascript;end', []],
-    ['an intent in an intent', 'intent://x#Intent;scheme=intent;end', []],
-    ['an app address in an intent', 'intent://org.vantrel.app/x#Intent;scheme=android-app;end', []],
-    ['an inline page', 'intent:text/html,<b>x</b>#Intent;scheme=data;end', []],
-    ['a file a page made', 'intent:https://vantrel.org/1f2e#Intent;scheme=blob;end', []],
-    ['a blank page', 'intent:blank#Intent;scheme=about;end', []],
-    ['a web address no browser would load', 'intent://exa%3Cmple.org/#Intent;scheme=https;end', []],
-    [
-      'a fallback that is no web address',
-      'intent:x#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
-      [],
-    ],
-    [
-      'a fallback on a look-alike host leaves the app',
-      'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%40evil.example%2F;end',
-      [open('https://vantrel.org@evil.example/')],
-    ],
-    [
-      'an action other than view: only the fallback',
-      'intent:123#Intent;scheme=tel;action=android.intent.action.CALL;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fcall;end',
-      [load('https://vantrel.org/call')],
-    ],
-    // Malformed links give nothing.
-    ['no fragment', 'intent://scan/', []],
-    ['no end', 'intent://scan/#Intent;scheme=zxing', []],
-    ['a field without its semicolon', 'intent://scan/#Intent;scheme=zxing;package=a.b', []],
-    ['another fragment', 'intent://scan/#Intnt;scheme=zxing;end', []],
-    ['a look-alike fragment of the same length', 'intent://scan/#Intend;scheme=zxing;end', []],
-    ['a scheme with a space', 'intent://scan/#Intent;scheme=zx%20ing;end', []],
-    ['no scheme for the address', 'intent://scan/#Intent;package=com.example.app;end', []],
-    ['an undecodable scheme', 'intent://scan/#Intent;scheme=zx%ZZ;end', []],
-    ['a scheme that is none', 'intent://scan/#Intent;scheme=1x;end', []],
-    ['an empty intent', 'intent:#Intent;end', []],
-    [
-      'an invalid package name',
-      'intent://scan/#Intent;scheme=zxing;package=..;end',
-      [app('zxing://scan/', 'scheme=zxing')],
-    ],
-    // Everything else is one address for another app.
-    ['a plain address', 'upi://pay?pa=shop@upi', [open('upi://pay?pa=shop@upi')]],
-  ])('%s', (_case, address, steps) => {
-    expect(planHandOff(address, HOME, OWN)).toEqual(steps);
+  ])('%s', (_case, handOff, plan) => {
+    expect(planHandOff(handOff, HOME, OWN)).toEqual(plan);
   });
 
   it('loads a fallback on another in-app domain in the app, as one on the home domain', () => {
     const fallback = 'https://pay.example/upi-missing';
     const link = `intent://pay#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
-    expect(planHandOff(link, [...HOME, 'pay.example'], OWN)).toEqual([
-      app('upi://pay', 'scheme=upi;package=com.example.pay'),
-      load(fallback),
-    ]);
-    expect(planHandOff(link, HOME, OWN)).toEqual([
-      app('upi://pay', 'scheme=upi;package=com.example.pay'),
-      open(fallback),
-    ]);
+    expect(planHandOff(tap(link), [...HOME, 'pay.example'], OWN).fallback).toEqual(load(fallback));
+    expect(planHandOff(tap(link), HOME, OWN).fallback).toEqual(outside(fallback));
   });
 });
 
@@ -179,6 +179,7 @@ describe('parseIntentLink', () => {
       packageName: 'com.example.app',
       viewsTarget: true,
       fallback: 'https://a.example/?q=%',
+      marketReferrer: null,
     });
   });
 
@@ -199,44 +200,58 @@ describe('parseIntentLink', () => {
 });
 
 describe('runHandOff', () => {
-  function launchers(takes: readonly string[], startsIntents: boolean) {
+  function launchers(outcomes: Record<string, 'started' | 'noApp' | 'refused'>) {
     const tried: string[] = [];
     const loaded: string[] = [];
-    const attempt = async (address: string) => {
-      tried.push(address);
-      return takes.includes(address);
-    };
     const launch = {
-      open: attempt,
-      openIntent: startsIntents ? attempt : null,
+      launch: async ({ address }: AppLaunch) => {
+        tried.push(address);
+        return outcomes[address] ?? 'started';
+      },
       load: (address: string) => loaded.push(address),
     };
     return { launch, tried, loaded };
   }
+  const plan: HandOffPlan = { app: plain('a:'), fallback: null, store: plain('market:a') };
 
-  it('stops at the first app that takes the address, or at a load', async () => {
-    const { launch, tried, loaded } = launchers(['b:'], true);
-    await runHandOff([open('a:'), open('b:'), open('c:')], launch);
-    expect(tried).toEqual(['a:', 'b:']);
-    await runHandOff([open('x:'), load('https://h/'), open('c:')], launch);
-    expect(tried).toEqual(['a:', 'b:', 'x:']);
-    expect(loaded).toEqual(['https://h/']);
-  });
-
-  const steps = [app('upi://pay', 'scheme=upi;package=com.example.pay'), open('https://h/')];
-  it.each([
+  it.each<
+    [string, Record<string, 'started' | 'noApp' | 'refused'>, HandOffPlan, string[], string[]]
+  >([
+    ['an app started: nothing more', {}, { ...plan, fallback: load('https://h/') }, ['a:'], []],
     [
-      'starts the named app by its intent',
-      true,
-      ['intent://pay#Intent;scheme=upi;package=com.example.pay;end', 'https://h/'],
+      'no app, a fallback page',
+      { 'a:': 'noApp' },
+      { ...plan, fallback: load('https://h/') },
+      ['a:'],
+      ['https://h/'],
     ],
-    ['opens the address where the build starts no intents', false, ['upi://pay', 'https://h/']],
-  ])(
-    '%s, and goes on to the fallback when no app takes it',
-    async (_case, startsIntents, expected) => {
-      const { launch, tried } = launchers([], startsIntents);
-      await runHandOff(steps, launch);
-      expect(tried).toEqual(expected);
-    },
-  );
+    [
+      'no app, a fallback outside',
+      { 'a:': 'noApp' },
+      { ...plan, fallback: outside('https://o/') },
+      ['a:', 'https://o/'],
+      [],
+    ],
+    ['no app, no fallback: the store page', { 'a:': 'noApp' }, plan, ['a:', 'market:a'], []],
+    ['refused: no store page', { 'a:': 'refused' }, plan, ['a:'], []],
+    [
+      'refused: the fallback',
+      { 'a:': 'refused' },
+      { ...plan, fallback: load('https://h/') },
+      ['a:'],
+      ['https://h/'],
+    ],
+    [
+      'no app to try: the fallback',
+      {},
+      { ...none, fallback: load('https://h/') },
+      [],
+      ['https://h/'],
+    ],
+  ])('%s', async (_case, outcomes, given, tried, loaded) => {
+    const run = launchers(outcomes);
+    await runHandOff(given, run.launch);
+    expect(run.tried).toEqual(tried);
+    expect(run.loaded).toEqual(loaded);
+  });
 });

@@ -1,52 +1,80 @@
+import { URL } from 'react-native-url-polyfill';
+
+import type { LaunchOutcome } from '../../../../modules/vantrel-native';
 import { decideLink } from './link_policy';
-import { isWebAddress } from './link_target';
+import { isWebAddress, readLinkTarget } from './link_target';
 
 /**
- * `intent:` links as Android's Intent.parseUri(URI_INTENT_SCHEME) reads them:
- * `intent:DATA#Intent;scheme=S;package=P;action=A;S.browser_fallback_url=F;end`, where the
- * address the intent carries is `S:DATA`. Only what a browser may act on is kept: the explicit
- * component, the selector and the other extras are dropped, as Chrome drops them.
+ * Links to other apps, decided as Chrome on Android decides them
+ * (components/external_intents/.../ExternalNavigationHandler.java): what belongs to the page is
+ * decided here (the reader's tap, the fallback page, the store page of a missing app, a frame or
+ * the page, a link naming this app); what needs Android (resolving the intent, its flags and
+ * category, starting it) is the app module's `launch`, which gets the address as the page wrote
+ * it.
  */
-type IntentLink = {
-  /** The address the intent carries, or null when it carries none. */
-  readonly target: string | null;
-  readonly packageName: string | null;
-  /** Whether the intent asks to view its address, the one action an address can be opened with. */
-  readonly viewsTarget: boolean;
-  readonly fallback: string | null;
+
+/** An address the link guard hands over, and how the navigation that asked for it began. */
+export type HandOff = {
+  readonly address: string;
+  /** The reader's tap started the navigation (or its load's redirects). */
+  readonly tapped: boolean;
+  /** A frame inside the page asked for it, not the page itself. */
+  readonly inFrame: boolean;
 };
 
 /**
- * One way to honour a link, tried in order until one works: a load in the app cannot fail. An
- * `app` step is the app an `intent:` link names: its intent, rebuilt from what was judged here,
- * where the build can start one, else the address it carries.
+ * A launch of another app: the address for the app's module, and what a plain view of an address
+ * (React Native's Linking, where the build has no module) can open of it instead, if anything.
  */
-export type HandOffStep =
-  | { readonly kind: 'open'; readonly address: string }
-  | { readonly kind: 'app'; readonly intent: string; readonly address: string }
-  | { readonly kind: 'load'; readonly address: string };
+export type AppLaunch = { readonly address: string; readonly viewed: string | null };
 
-/** How the steps are carried out. */
+/** A page instead of the app: loaded in the app's view, or a launch (a browser, the store). */
+type Fallback =
+  | { readonly kind: 'load'; readonly address: string }
+  | { readonly kind: 'launch'; readonly launch: AppLaunch };
+
+export type HandOffPlan = {
+  readonly app: AppLaunch | null;
+  /** Tried when no app was started for `app`, or straight away without one. */
+  readonly fallback: Fallback | null;
+  /** Tried when no app is there for `app` and there is no fallback: the named app's store page. */
+  readonly store: AppLaunch | null;
+};
+
+/** How a plan is carried out. */
 export type HandOffLaunchers = {
-  /** Hands an address to whatever app views it; true when one took it. */
-  readonly open: (address: string) => Promise<boolean>;
-  /** Starts an `intent:` link's intent; null where the build has no way to. */
-  readonly openIntent: ((intent: string) => Promise<boolean>) | null;
+  readonly launch: (launch: AppLaunch) => Promise<LaunchOutcome>;
   /** Loads an address in the app's own view. */
   readonly load: (address: string) => void;
 };
+
+/** The fields of an `intent:` link that decide what the page gets. */
+type IntentLink = {
+  /** The address the intent carries (`scheme:` and what precedes the fragment), or null. */
+  readonly target: string | null;
+  readonly packageName: string | null;
+  /** Whether the intent asks to view its address: the one action a plain view can take. */
+  readonly viewsTarget: boolean;
+  /** `S.browser_fallback_url`, when it is a web page. */
+  readonly fallback: string | null;
+  /** `S.market_referrer`, for the store page of a missing app. */
+  readonly marketReferrer: string | null;
+};
+
+const NOTHING: HandOffPlan = { app: null, fallback: null, store: null };
 
 const INTENT_PREFIX = 'intent:';
 const FRAGMENT_START = '#Intent;';
 const FRAGMENT_END = 'end';
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const FALLBACK_EXTRA = 'S.browser_fallback_url';
+const MARKET_REFERRER_EXTRA = 'S.market_referrer';
 // Android's own rule for an application id.
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-// Schemes an intent may not carry to another app: this app's own files and pages, script, and
-// intents inside intents.
-const REFUSED_TARGET_SCHEMES = new Set([
+// What a plain view of an intent's address may not open where there is no module to refuse it:
+// this app's files and pages, script, documents a page makes, intents inside intents.
+const NOT_VIEWED_SCHEMES = new Set([
   'intent',
   'android-app',
   'javascript',
@@ -54,8 +82,14 @@ const REFUSED_TARGET_SCHEMES = new Set([
   'blob',
   'file',
   'content',
+  'fido',
   'about',
 ]);
+
+const PLAY_STORE_PACKAGE = 'com.android.vending';
+// A Play Store page for an app, which Chrome opens in the store app instead of as a page.
+const PLAY_HOST = 'play.google.com';
+const PLAY_APP_PATH = '/store/apps/details';
 
 function isIntentLink(address: string): boolean {
   return address.slice(0, INTENT_PREFIX.length).toLowerCase() === INTENT_PREFIX;
@@ -71,7 +105,8 @@ function decode(value: string): string | null {
 }
 
 /**
- * The link's parts, or null when Android would not parse it as an intent at all.
+ * The link's fields as Android's Intent.parseUri(URI_INTENT_SCHEME) reads them, or null when this
+ * reading finds no intent in it.
  * @internal Its tests read links with it directly.
  */
 export function parseIntentLink(address: string): IntentLink | null {
@@ -87,7 +122,7 @@ export function parseIntentLink(address: string): IntentLink | null {
     if (semicolon < 0) return null;
     const field = address.slice(position, semicolon);
     position = semicolon + 1;
-    // What follows SEL describes the selector intent, which a browser strips.
+    // What follows SEL describes the selector intent, which is never started.
     if (field === 'SEL') inSelector = true;
     const equals = field.indexOf('=');
     if (inSelector || equals < 0) continue;
@@ -107,6 +142,7 @@ export function parseIntentLink(address: string): IntentLink | null {
     packageName: packageName !== undefined && PACKAGE_NAME.test(packageName) ? packageName : null,
     viewsTarget: action === undefined || action === VIEW_ACTION,
     fallback: fallback !== undefined && isWebAddress(fallback) ? fallback : null,
+    marketReferrer: fields.get(MARKET_REFERRER_EXTRA) || null,
   };
 }
 
@@ -116,88 +152,140 @@ function schemeOf(address: string): string | null {
   return SCHEME.test(scheme) ? scheme.toLowerCase() : null;
 }
 
-/** A web address goes where the link policy sends it: into the app, or to another app. */
-function webStep(address: string, inAppDomains: readonly string[]): HandOffStep | null {
-  const outcome = decideLink(address, inAppDomains);
-  if (outcome === 'stay') return { kind: 'load', address };
-  if (outcome === 'handOff') return { kind: 'open', address };
-  return null;
+/** A plain address: the module views it, and so does Linking. */
+const plain = (address: string): AppLaunch => ({ address, viewed: address });
+
+/** The store's page for an app, with the query Chrome gives it. */
+function storePage(query: string): AppLaunch {
+  return {
+    address: `${INTENT_PREFIX}//details?${query}${FRAGMENT_START}scheme=market;package=${PLAY_STORE_PACKAGE};${FRAGMENT_END}`,
+    viewed: `market://details?${query}`,
+  };
 }
 
-/** The intent again with nothing but its address and the package it names. */
-function intentOf(target: string, scheme: string, packageName: string | null): string {
-  const data = target.slice(scheme.length + 1);
-  const fields = [`scheme=${scheme}`, ...(packageName === null ? [] : [`package=${packageName}`])];
-  return `${INTENT_PREFIX}${data}${FRAGMENT_START}${fields.join(';')};${FRAGMENT_END}`;
+/** A missing app's store page: its package, and the referrer the link names, else this app. */
+function missingAppPage(packageName: string, referrer: string): AppLaunch {
+  return storePage(
+    `id=${encodeURIComponent(packageName)}&referrer=${encodeURIComponent(referrer)}`,
+  );
 }
 
-function appStep(
-  link: IntentLink,
-  inAppDomains: readonly string[],
-  ownPackage: string,
-): HandOffStep | null {
-  const { target, packageName } = link;
-  // Never this app itself: what the page names as this app is only ever its fallback.
-  if (target === null || !link.viewsTarget || packageName === ownPackage) return null;
-  const scheme = schemeOf(target);
-  if (scheme === null || REFUSED_TARGET_SCHEMES.has(scheme)) return null;
-  if (scheme === 'http' || scheme === 'https') {
-    const step = webStep(target, inAppDomains);
-    if (step?.kind !== 'open') return step;
+/** The store page for a Play Store web address of an app, or null for any other address. */
+function playStorePage(address: string, ownPackage: string): AppLaunch | null {
+  if (readLinkTarget(address)?.host !== PLAY_HOST) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
   }
-  const written = target.slice(0, scheme.length);
-  return { kind: 'app', intent: intentOf(target, written, packageName), address: target };
+  if (!url.pathname.startsWith(PLAY_APP_PATH) || !url.searchParams.get('id')) return null;
+  const query = url.search.slice(1);
+  return storePage(
+    url.searchParams.get('referrer')
+      ? query
+      : `${query}&referrer=${encodeURIComponent(ownPackage)}`,
+  );
 }
 
 /**
- * Chrome's order for an `intent:` link: the app it names, with the address it carries; failing
- * that the fallback address, which the link policy may keep in the app. With no fallback nothing
- * more is tried (no store page): as for any address no app can open, the page stays as it is. A
- * link that is no intent, or that names nothing usable, gives nothing.
+ * A web page the reader's tap leads to instead of an app: in the app or outside, as the link
+ * policy decides. A frame's page cannot be loaded in the frame from here, and would replace the
+ * reader's page: a frame gets no page in the app.
  */
+function pageFor(
+  address: string,
+  inAppDomains: readonly string[],
+  inFrame: boolean,
+): Fallback | null {
+  const outcome = decideLink(address, inAppDomains);
+  if (outcome === 'stay') return inFrame ? null : { kind: 'load', address };
+  if (outcome === 'handOff') return { kind: 'launch', launch: plain(address) };
+  return null;
+}
+
+function tappedFallback(
+  address: string,
+  inAppDomains: readonly string[],
+  ownPackage: string,
+  inFrame: boolean,
+): Fallback | null {
+  const store = playStorePage(address, ownPackage);
+  if (store !== null) return { kind: 'launch', launch: store };
+  return pageFor(address, inAppDomains, inFrame);
+}
+
+/** What a plain view can open of the link: the address it carries, if it only views it. */
+function viewedOf(link: IntentLink): string | null {
+  const { target } = link;
+  if (target === null || !link.viewsTarget) return null;
+  const scheme = schemeOf(target);
+  return scheme !== null && !NOT_VIEWED_SCHEMES.has(scheme) ? target : null;
+}
+
 function planIntentLink(
-  address: string,
+  { address, tapped, inFrame }: HandOff,
   inAppDomains: readonly string[],
   ownPackage: string,
-): HandOffStep[] {
+): HandOffPlan {
   const link = parseIntentLink(address);
-  if (link === null) return [];
-  const steps: HandOffStep[] = [];
-  const app = appStep(link, inAppDomains, ownPackage);
-  // A load in the app cannot fail: nothing after it would ever be tried.
-  if (app?.kind === 'load') return [app];
-  if (app !== null) steps.push(app);
-  if (link.fallback !== null) {
-    const fallback = webStep(link.fallback, inAppDomains);
-    if (fallback !== null) steps.push(fallback);
+  // Android's reading decides, where the build has it; a plain view has nothing to open.
+  if (link === null) return tapped ? { ...NOTHING, app: { address, viewed: null } } : NOTHING;
+  // Without a tap no app starts (nor can a page learn which are installed): Chrome loads the
+  // fallback page in its tab instead, as it would load a page the script went to.
+  if (!tapped) {
+    return link.fallback === null || inFrame
+      ? NOTHING
+      : { ...NOTHING, fallback: { kind: 'load', address: link.fallback } };
   }
-  return steps;
+  const fallback =
+    link.fallback === null
+      ? null
+      : tappedFallback(link.fallback, inAppDomains, ownPackage, inFrame);
+  const { target } = link;
+  // A link naming this app starts nothing of it: the page it carries loads, as in Chrome's tab.
+  if (link.packageName === ownPackage) {
+    return target !== null && isWebAddress(target)
+      ? { ...NOTHING, fallback: pageFor(target, inAppDomains, inFrame) }
+      : { ...NOTHING, fallback };
+  }
+  // A page of an in-app domain stays in the app, whichever browser the link names.
+  if (target !== null && isWebAddress(target) && decideLink(target, inAppDomains) === 'stay') {
+    return { ...NOTHING, fallback: pageFor(target, inAppDomains, inFrame) };
+  }
+  const store =
+    link.packageName !== null && link.fallback === null
+      ? missingAppPage(link.packageName, link.marketReferrer ?? ownPackage)
+      : null;
+  return { app: { address, viewed: viewedOf(link) }, fallback, store };
 }
 
-/** What to try for an address the link policy hands off. */
+/** What to try for an address the link guard hands over. */
 export function planHandOff(
-  address: string,
+  handOff: HandOff,
   inAppDomains: readonly string[],
   ownPackage: string,
-): HandOffStep[] {
-  if (isIntentLink(address)) return planIntentLink(address, inAppDomains, ownPackage);
-  return [{ kind: 'open', address }];
+): HandOffPlan {
+  if (isIntentLink(handOff.address)) return planIntentLink(handOff, inAppDomains, ownPackage);
+  return handOff.tapped ? { ...NOTHING, app: plain(handOff.address) } : NOTHING;
 }
 
-/** Tries the steps in order, until an app takes one or the app loads one. */
+/**
+ * Carries a plan out: the app; when none was started, the fallback page, or, when no app is
+ * there and the link has no fallback, the named app's store page.
+ */
 export async function runHandOff(
-  steps: readonly HandOffStep[],
-  { open, openIntent, load }: HandOffLaunchers,
+  { app, fallback, store }: HandOffPlan,
+  { launch, load }: HandOffLaunchers,
 ): Promise<void> {
-  for (const step of steps) {
-    if (step.kind === 'load') {
-      load(step.address);
+  if (app !== null) {
+    const outcome = await launch(app);
+    if (outcome === 'started') return;
+    if (outcome === 'noApp' && fallback === null && store !== null) {
+      await launch(store);
       return;
     }
-    const opened =
-      step.kind === 'app' && openIntent !== null
-        ? await openIntent(step.intent)
-        : await open(step.address);
-    if (opened) return;
   }
+  if (fallback?.kind === 'load') load(fallback.address);
+  else if (fallback?.kind === 'launch') await launch(fallback.launch);
 }

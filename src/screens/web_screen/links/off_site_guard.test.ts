@@ -46,6 +46,24 @@ describe('answerRequest', () => {
     expect([answer.decision, answer.handOff]).toEqual([decision, handOff]);
   });
 
+  it.each<[string, string, RequestFlags, string | null, boolean]>([
+    // Whose fallback page may load in the view: the page's own request for another app, untapped.
+    [
+      'an intent, by script',
+      'intent://x#Intent;scheme=x;end',
+      script,
+      'intent://x#Intent;scheme=x;end',
+      false,
+    ],
+    ['an intent, tapped', 'intent://x#Intent;scheme=x;end', page, null, false],
+    ['another site, by script', 'https://evil.example/', script, null, false],
+    ['a frame, untapped: never', 'intent://x#Intent;scheme=x;end', frame, null, true],
+    ['a frame, tapped', 'intent://x#Intent;end', { ...frame, hasGesture: true }, null, true],
+  ])('%s: untapped and inFrame as said', (_, url, flags, untapped, inFrame) => {
+    const answer = answerRequest(reading, url, flags, HOME, NOW);
+    expect([answer.untapped, answer.inFrame]).toEqual([untapped, inFrame]);
+  });
+
   it.each([
     [0, false],
     [149, false],

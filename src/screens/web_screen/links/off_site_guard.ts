@@ -62,7 +62,12 @@ const POST = 'POST';
 export type RequestAnswer = {
   readonly state: GuardState;
   readonly decision: 'navigate' | 'prevent';
+  /** An address the reader's tap asked for, for another app. */
   readonly handOff: string | null;
+  /** The request came from a frame inside the page. */
+  readonly inFrame: boolean;
+  /** An address for another app that the page's main frame asked for without a tap. */
+  readonly untapped: string | null;
   /** The engine may already be loading what was refused: stop it before it commits. */
   readonly stop: boolean;
   /** The view shows what was refused, kept before its request got here: stop it and step back. */
@@ -119,11 +124,15 @@ export function answerRequest(
   const answer = (
     next: GuardState,
     decision: RequestAnswer['decision'],
-    rest: Partial<Pick<RequestAnswer, 'handOff' | 'stop' | 'leave' | 'leftSite'>> = {},
+    rest: Partial<
+      Pick<RequestAnswer, 'handOff' | 'inFrame' | 'untapped' | 'stop' | 'leave' | 'leftSite'>
+    > = {},
   ): RequestAnswer => ({
     state: next,
     decision,
     handOff: null,
+    inFrame: false,
+    untapped: null,
     stop: false,
     leave: false,
     leftSite: false,
@@ -134,7 +143,7 @@ export function answerRequest(
     const outcome = decideFrameLink(url, inAppDomains);
     if (outcome === 'stay') return answer(state, 'navigate');
     const handOff = outcome === 'handOff' && flags.hasGesture === true ? url : null;
-    return answer(state, 'prevent', { handOff });
+    return answer(state, 'prevent', { handOff, inFrame: true });
   }
   const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
   const load = loadOf(state, url, flags, late);
@@ -145,6 +154,7 @@ export function answerRequest(
 
   // Another app's address without a tap starts nothing, whatever the page does.
   const handOff = outcome === 'handOff' && load.tapped && !load.handedOff ? url : null;
+  const untapped = outcome === 'handOff' && !load.tapped ? url : null;
   const leave = load.tapped && outcome === 'handOff' && url === state.shown;
   const seen = { ...load, handedOff: load.handedOff || handOff !== null };
   return answer(
@@ -155,7 +165,13 @@ export function answerRequest(
       shown: leave ? null : state.shown,
     },
     'prevent',
-    { handOff, stop: late && !load.committed && !leave, leave, leftSite: !state.committed },
+    {
+      handOff,
+      untapped,
+      stop: late && !load.committed && !leave,
+      leave,
+      leftSite: !state.committed,
+    },
   );
 }
 

@@ -1,136 +1,377 @@
+import type { LaunchOutcome } from '../../../../modules/vantrel-native';
 import { intentNative } from '../../../../test_support/fakes/system_native';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
 import { vantrelNative } from '../../../../test_support/fakes/vantrel_native';
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 
-// React Native's JS layer of Linking runs against the faked IntentAndroid module; an `intent:`
-// link's app is started by the app's own module.
+// Chrome on Android's cases for other apps, from Chromium's
+// components/external_intents/android/javatests/.../ExternalNavigationHandlerTest.java (main,
+// 2025), each row named after its test, through the Android view's events and the app module's
+// launch. What Android makes of an address (the intent read, made safe, resolved) is the module's
+// and is tested on the JVM (modules/vantrel-native/android/src/jvmTest): here a table says what
+// becomes of each launch, and a row checks what the page's side decides.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
 const HOME = 'https://vantrel.org/';
+const OWN = 'org.vantrel.app';
+const IMDB_PAGE = 'http://m.imdb.com/name/nm0000158';
+const withFallback = (link: string, fallback: string) =>
+  link.replace(/;end$/, `;S.browser_fallback_url=${encodeURIComponent(fallback)};end`);
+const IMDB = 'intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;end';
+const IMDB_WITH_FALLBACK = withFallback(IMDB, IMDB_PAGE);
+const IMDB_WITHOUT_PACKAGE = withFallback(
+  'intent:///name/nm0000158#Intent;scheme=imdb;end',
+  IMDB_PAGE,
+);
+const ENCODED_MARKET_REFERRER =
+  '_placement%3D{placement}%26network%3D{network}%26device%3D{devicemodel}';
+const PLAY_IMDB = 'https://play.google.com/store/apps/details?id=com.imdb.mobile';
+/** The store's page for a query, as the module gets it: an intent for the Play Store app. */
+const store = (query: string) =>
+  `intent://details?${query}#Intent;scheme=market;package=com.android.vending;end`;
 
-function launched(): string[] {
+type Follow = 'tap' | 'script' | 'frameTap' | 'frameScript';
+const follow: Record<Follow, (address: string) => void> = {
+  tap: (address) => web.current.tapLink(address),
+  script: (address) => web.current.scriptNavigates(address),
+  frameTap: (address) => web.current.frameNavigates(address, { tapped: true }),
+  frameScript: (address) => web.current.frameNavigates(address),
+};
+
+function linkingCalls(): string[] {
   return intentNative.module.openURL.mock.calls.map((call) => (call as unknown as [string])[0]);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   web.reset();
-  vantrelNative.reset();
-  // The browser views web addresses; IntentModule.openURL rejects what no activity takes.
-  (intentNative.module.openURL as jest.Mock).mockImplementation((address: string) =>
-    address.startsWith('https:')
-      ? Promise.resolve(true)
-      : Promise.reject(new Error(`No Activity found to handle Intent { act=VIEW dat=${address} }`)),
-  );
 });
 
-const WHATSAPP =
-  'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F911234567890;end';
-const WHATSAPP_INTENT =
-  'intent://send?phone=911234567890#Intent;scheme=whatsapp;package=com.whatsapp;end';
-const PAYMENT =
-  'intent://pay?pa=shop@upi&am=1#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fpay;end';
-const PAYMENT_INTENT =
-  'intent://pay?pa=shop@upi&am=1#Intent;scheme=upi;package=com.phonepe.app;end';
-const READER =
-  'intent://article/7#Intent;scheme=reader;package=org.other.reader;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Farticle%2F7;end';
-const SCANNER = 'intent://scan/#Intent;scheme=zxing;end';
-
-const UPI_APPS: [string, string[]][] = [
-  ['com.phonepe.app', ['upi']],
-  ['net.one97.paytm', ['upi']],
+type Row = [
+  test: string,
+  how: Follow,
+  link: string,
+  outcomes: Record<string, LaunchOutcome>,
+  launched: string[],
+  loaded: string[],
 ];
 
-describe.each([
-  ['a tapped link', (address: string) => web.current.tapLink(address)],
-  ['a new window', (address: string) => web.current.openWindow(address)],
-])('intent: links with the app module, from %s', (_source, follow) => {
-  it.each<[string, string, [string, string[]][], string[], string[], string[]]>([
-    // case, link, installed apps, intents started, addresses opened, pages the view then holds
-    ['WhatsApp installed', WHATSAPP, [['com.whatsapp', ['whatsapp']]], [WHATSAPP_INTENT], [], []],
+describe.each<[string, Row[]]>([
+  [
+    'every launch goes to the module, the address as the page wrote it',
     [
-      'no WhatsApp: its web address, in the browser',
-      WHATSAPP,
-      [],
-      [WHATSAPP_INTENT],
-      ['https://wa.me/911234567890'],
-      [],
+      ['testExternalUri', 'tap', 'tel:012345678', {}, ['tel:012345678'], []],
+      ['testMarketIntent_MarketInstalled', 'tap', 'market://1234', {}, ['market://1234'], []],
+      [
+        'testIntentScheme (another action, a component)',
+        'tap',
+        'intent:wtai://wp/#Intent;action=android.settings.SETTINGS;component=package/class;end',
+        {},
+        ['intent:wtai://wp/#Intent;action=android.settings.SETTINGS;component=package/class;end'],
+        [],
+      ],
+      [
+        'testIntentScheme (no data)',
+        'tap',
+        'intent:#Intent;package=com.google.zxing.client.android;action=android.settings.SETTINGS;end',
+        {},
+        [
+          'intent:#Intent;package=com.google.zxing.client.android;action=android.settings.SETTINGS;end',
+        ],
+        [],
+      ],
+      [
+        'testIntentWithNoSchemeLaunched',
+        'tap',
+        'intent:#Intent;package=com.test.package;end;',
+        {},
+        ['intent:#Intent;package=com.test.package;end;'],
+        [],
+      ],
+      [
+        'testIntentWithEmptySchemeLaunched',
+        'tap',
+        'intent://#Intent;package=com.test.package;scheme=;end;',
+        {},
+        ['intent://#Intent;package=com.test.package;scheme=;end;'],
+        [],
+      ],
+      [
+        'testIntentWithWeirdSchemeLaunched',
+        'tap',
+        'intent://#Intent;package=com.test.package;scheme=w3irD;end;',
+        {},
+        ['intent://#Intent;package=com.test.package;scheme=w3irD;end;'],
+        [],
+      ],
+      [
+        'testIntentSelectorRemoved (the module drops it)',
+        'tap',
+        'intent:wtai://wp/#Intent;SEL;action=android.settings.SETTINGS;component=package/class;end',
+        {},
+        [
+          'intent:wtai://wp/#Intent;SEL;action=android.settings.SETTINGS;component=package/class;end',
+        ],
+        [],
+      ],
+      [
+        'testFallbackUrl_IntentResolutionSucceeds (extras go with it)',
+        'tap',
+        withFallback(
+          'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;S.x=1;end',
+          'https://wa.me/',
+        ),
+        {},
+        [
+          withFallback(
+            'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;S.x=1;end',
+            'https://wa.me/',
+          ),
+        ],
+        [],
+      ],
     ],
+  ],
+  [
+    'a missing app: its fallback, else its store page',
     [
-      'another app views the scheme, not the one named: the fallback',
-      WHATSAPP,
-      [['org.other.clone', ['whatsapp']]],
-      [WHATSAPP_INTENT],
-      ['https://wa.me/911234567890'],
-      [],
+      [
+        'testFallbackUrl_IntentResolutionFails (another site: outside, as its tap)',
+        'tap',
+        IMDB_WITH_FALLBACK,
+        { [IMDB_WITH_FALLBACK]: 'noApp' },
+        [IMDB_WITH_FALLBACK, IMDB_PAGE],
+        [],
+      ],
+      [
+        'testFallbackUrl_IntentResolutionFails (the home site: in the app)',
+        'tap',
+        withFallback(IMDB, 'https://vantrel.org/imdb'),
+        { [withFallback(IMDB, 'https://vantrel.org/imdb')]: 'noApp' },
+        [withFallback(IMDB, 'https://vantrel.org/imdb')],
+        ['https://vantrel.org/imdb'],
+      ],
+      [
+        'testFallbackUrl_IntentResolutionFailsWithoutPackageName',
+        'tap',
+        IMDB_WITHOUT_PACKAGE,
+        { [IMDB_WITHOUT_PACKAGE]: 'noApp' },
+        [IMDB_WITHOUT_PACKAGE, IMDB_PAGE],
+        [],
+      ],
+      [
+        'testRedirectToMarketWithoutReferrer',
+        'tap',
+        IMDB,
+        { [IMDB]: 'noApp' },
+        [IMDB, store(`id=com.imdb.mobile&referrer=${OWN}`)],
+        [],
+      ],
+      [
+        'testRedirectToMarketWithReferrer',
+        'tap',
+        IMDB.replace(/;end$/, `;S.market_referrer=${ENCODED_MARKET_REFERRER};end`),
+        { [IMDB.replace(/;end$/, `;S.market_referrer=${ENCODED_MARKET_REFERRER};end`)]: 'noApp' },
+        [
+          IMDB.replace(/;end$/, `;S.market_referrer=${ENCODED_MARKET_REFERRER};end`),
+          store(
+            `id=com.imdb.mobile&referrer=${encodeURIComponent(decodeURIComponent(ENCODED_MARKET_REFERRER))}`,
+          ),
+        ],
+        [],
+      ],
+      [
+        'testFallbackUrl_FallbackToMarketApp',
+        'tap',
+        withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`),
+        { [withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`)]: 'noApp' },
+        [
+          withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`),
+          store('id=com.imdb.mobile&referrer=mypage'),
+        ],
+        [],
+      ],
+      [
+        'testFallbackUrl_FallbackToMarketApp (no referrer: this app)',
+        'tap',
+        withFallback(IMDB, PLAY_IMDB),
+        { [withFallback(IMDB, PLAY_IMDB)]: 'noApp' },
+        [withFallback(IMDB, PLAY_IMDB), store(`id=com.imdb.mobile&referrer=${OWN}`)],
+        [],
+      ],
+      [
+        'testFallbackUrl_FallbackToMarketApp (no app page: the web page)',
+        'tap',
+        withFallback(IMDB, 'https://play.google.com/store/search?q=pub:imdb'),
+        { [withFallback(IMDB, 'https://play.google.com/store/search?q=pub:imdb')]: 'noApp' },
+        [
+          withFallback(IMDB, 'https://play.google.com/store/search?q=pub:imdb'),
+          'https://play.google.com/store/search?q=pub:imdb',
+        ],
+        [],
+      ],
+      [
+        'testFallbackUrl_IgnoreJavascriptFallbackUrl',
+        'tap',
+        withFallback(IMDB, 'javascript:window.open(0);'),
+        { [withFallback(IMDB, 'javascript:window.open(0);')]: 'noApp' },
+        [
+          withFallback(IMDB, 'javascript:window.open(0);'),
+          store(`id=com.imdb.mobile&referrer=${OWN}`),
+        ],
+        [],
+      ],
+      [
+        'testIntentWithFileSchemeFiltered (refused: no store page)',
+        'tap',
+        'intent://#Intent;package=com.test.package;scheme=file;end;',
+        { 'intent://#Intent;package=com.test.package;scheme=file;end;': 'refused' },
+        ['intent://#Intent;package=com.test.package;scheme=file;end;'],
+        [],
+      ],
+      [
+        'testMarketIntent_MarketNotInstalled',
+        'tap',
+        'market://1234',
+        { 'market://1234': 'noApp' },
+        ['market://1234'],
+        [],
+      ],
     ],
-    ['two UPI apps: the one the link names', PAYMENT, UPI_APPS, [PAYMENT_INTENT], [], []],
+  ],
+  [
+    'no tap: no app, a fallback page in the app',
     [
-      'the named UPI app missing: the home-site fallback, in the app',
-      PAYMENT,
-      [['net.one97.paytm', ['upi']]],
-      [PAYMENT_INTENT],
-      [],
-      ['https://vantrel.org/pay'],
+      [
+        'testFallbackUrl_NoExternalFallbackWithoutGesture',
+        'script',
+        IMDB_WITH_FALLBACK,
+        {},
+        [],
+        [IMDB_PAGE],
+      ],
+      ['testNavigationFromLinkWithoutUserGesture', 'script', 'market://1234', {}, [], []],
+      [
+        'testFallbackUrl_FallbackForAutoSubframe (a frame cannot be sent there: the page stays)',
+        'frameScript',
+        IMDB_WITH_FALLBACK,
+        {},
+        [],
+        [],
+      ],
     ],
+  ],
+  [
+    'a frame: its fallback never replaces the page',
     [
-      'no reader app: the home-site fallback, in the app',
-      READER,
-      [],
-      ['intent://article/7#Intent;scheme=reader;package=org.other.reader;end'],
-      [],
-      ['https://vantrel.org/article/7'],
+      [
+        'testFallbackUrl_SubframeFallbackToMarketApp',
+        'frameTap',
+        withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`),
+        { [withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`)]: 'noApp' },
+        [
+          withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`),
+          store('id=com.imdb.mobile&referrer=mypage'),
+        ],
+        [],
+      ],
+      [
+        'testFallbackUrl_SubframeFallbackToMarketApp (a home-site fallback)',
+        'frameTap',
+        withFallback(IMDB, 'https://vantrel.org/imdb'),
+        { [withFallback(IMDB, 'https://vantrel.org/imdb')]: 'noApp' },
+        [withFallback(IMDB, 'https://vantrel.org/imdb')],
+        [],
+      ],
+      [
+        'testSubframeIntentTargetsSelf_Package',
+        'frameTap',
+        `intent://vantrel.org/x#Intent;scheme=https;action=android.intent.action.VIEW;package=${OWN};S.browser_fallback_url=https://bad.com;end`,
+        {},
+        [],
+        [],
+      ],
     ],
+  ],
+  [
+    'a link naming this app loads the page it carries',
     [
-      'no package named: any app that views it',
-      SCANNER,
-      [['com.scanner', ['zxing']]],
-      [SCANNER],
-      [],
-      [],
+      [
+        'testChromeIntentUriDoesNotFireAndLoadsInChrome (a home-site page)',
+        'tap',
+        `intent://vantrel.org/x#Intent;package=${OWN};action=android.intent.action.VIEW;scheme=https;end`,
+        {},
+        [],
+        ['https://vantrel.org/x'],
+      ],
+      [
+        'testChromeIntentUriDoesNotFireAndLoadsInChrome (another site: outside, not the fallback)',
+        'tap',
+        `intent://example.com#Intent;package=${OWN};action=android.intent.action.VIEW;scheme=http;S.browser_fallback_url=${encodeURIComponent('http://youtube.com/')};end`,
+        {},
+        ['http://example.com'],
+        [],
+      ],
     ],
-    ['no scanner and no fallback: nothing more', SCANNER, [], [SCANNER], [], []],
-    [
-      'this app named: the fallback only',
-      'intent://x#Intent;scheme=reader;package=org.vantrel.app;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fx;end',
-      [['org.vantrel.app', ['reader']]],
-      [],
-      [],
-      ['https://vantrel.org/x'],
-    ],
-    [
-      'a component and extras are not passed on',
-      'intent://x#Intent;scheme=reader;component=com.evil/.Steal;S.token=1;end',
-      [['org.other.reader', ['reader']]],
-      ['intent://x#Intent;scheme=reader;end'],
-      [],
-      [],
-    ],
-    [
-      'a plain UPI address: any app, as before',
-      'upi://pay?pa=shop@upi&am=1',
-      UPI_APPS,
-      [],
-      ['upi://pay?pa=shop@upi&am=1'],
-      [],
-    ],
-  ])('%s', async (_case, link, apps, intents, opened, loaded) => {
+  ],
+])('%s', (_group, rows) => {
+  it.each(rows)('%s', async (_test, how, link, outcomes, launched, loaded) => {
     await renderLoadedWebScreen();
-    vantrelNative.apps = new Map(apps);
-    follow(link);
+    vantrelNative.outcomes = new Map(Object.entries(outcomes));
+    follow[how](link);
     await flush();
-    expect(vantrelNative.intents).toEqual(intents);
-    expect(launched()).toEqual(opened);
+    expect(vantrelNative.launched).toEqual(launched);
+    expect(linkingCalls()).toEqual([]);
     expect(web.current.entries).toEqual([HOME, ...loaded]);
+  });
+});
+
+describe('testIgnoreEffectiveRedirectFromIntentFallbackUrl', () => {
+  const CHAIN = withFallback('intent://scan/#Intent;scheme=zxing;end', 'https://vantrel.org/aaa');
+
+  it('loads the fallback, and what it redirects to starts no app: its own fallback loads', async () => {
+    await renderLoadedWebScreen();
+    vantrelNative.outcomes.set(CHAIN, 'noApp');
+    web.network.redirects.set('https://vantrel.org/aaa', IMDB_WITH_FALLBACK);
+    web.current.tapLink(CHAIN);
+    await flush();
+    expect(vantrelNative.launched).toEqual([CHAIN]);
+    expect(web.current.entries).toEqual([HOME, IMDB_PAGE]);
+
+    // A new tap may start the app.
+    web.current.tapLink(IMDB_WITH_FALLBACK);
+    await flush();
+    expect(vantrelNative.launched).toEqual([CHAIN, IMDB_WITH_FALLBACK]);
+  });
+});
+
+describe('testFallbackUrl_RedirectToIntentToMarket', () => {
+  it("keeps the tap through a home-site server's redirect to the link", async () => {
+    const link = withFallback(IMDB, `${PLAY_IMDB}&referrer=mypage`);
+    await renderLoadedWebScreen();
+    vantrelNative.outcomes.set(link, 'noApp');
+    web.network.redirects.set('https://vantrel.org/go', link);
+    web.current.tapLink('https://vantrel.org/go');
+    await flush();
+    expect(vantrelNative.launched).toEqual([link, store('id=com.imdb.mobile&referrer=mypage')]);
+    expect(web.current.entries).toEqual([HOME]);
+  });
+});
+
+describe('testRedirectFromFormSubmit_NoUserGesture', () => {
+  it('starts no app for the redirect of a form no tap sent (Chrome asks first)', async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set('https://vantrel.org/oauth', 'market://1234');
+    web.current.submitForm('https://vantrel.org/oauth');
+    await flush();
+    expect(vantrelNative.launched).toEqual([]);
   });
 });
 
 it('goes on to the fallback when the module fails to start the intent', async () => {
   await renderLoadedWebScreen();
   vantrelNative.failNext = true;
-  web.current.tapLink(WHATSAPP);
+  web.current.tapLink(IMDB_WITH_FALLBACK);
   await flush();
-  expect(vantrelNative.intents).toEqual([WHATSAPP_INTENT]);
-  expect(launched()).toEqual(['https://wa.me/911234567890']);
+  expect(vantrelNative.launched).toEqual([IMDB_WITH_FALLBACK, IMDB_PAGE]);
 });

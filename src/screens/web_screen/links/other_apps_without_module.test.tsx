@@ -71,11 +71,21 @@ describe.each([
       ['https://vantrel.org/article/7'],
     ],
     [
-      'no scanner and no fallback: nothing more, not even a store page',
+      'no scanner and no fallback: its store page',
       SCANNER,
+      ['market'],
+      [
+        'zxing://scan/',
+        'market://details?id=com.google.zxing.client.android&referrer=org.vantrel.app',
+      ],
       [],
-      ['zxing://scan/'],
+    ],
+    [
+      'an action a view cannot take: only its fallback',
+      'intent:123#Intent;scheme=tel;action=android.intent.action.CALL;S.browser_fallback_url=https%3A%2F%2Fvantrel.org%2Fcall;end',
+      ['tel'],
       [],
+      ['https://vantrel.org/call'],
     ],
     [
       'this app named: the fallback only',

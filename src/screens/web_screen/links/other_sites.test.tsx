@@ -28,18 +28,16 @@ const BANK_HOST = 'bank.example.com';
 const RETURN = 'https://vantrel.org/order/42';
 
 let exitApp: jest.SpyInstance;
-let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   web.reset();
-  vantrelNative.reset();
-  ({ exitApp, openURL } = spyOnSystem());
+  ({ exitApp } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-const handedOff = () => openURL.mock.calls.map(([address]) => address);
+const handedOff = () => vantrelNative.launched;
 const bar = () => screen.queryByTestId('other-site-bar');
 const barHost = () => within(screen.getByTestId('other-site-names')).getByText(/\./).props.children;
 const pressClose = () => fireEvent.press(screen.getByTestId('other-site-close'));
@@ -199,7 +197,6 @@ describe("what a page's script does on its own", () => {
     web.current.scriptNavigates(address);
     await flush();
     expect(handedOff()).toEqual([]);
-    expect(vantrelNative.intents).toEqual([]);
     expect(web.current.url).toBe(HOME);
   });
 });

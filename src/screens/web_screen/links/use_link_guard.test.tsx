@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { androidFailures } from '../../../../test_support/fakes/android_events';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
+import { vantrelNative } from '../../../../test_support/fakes/vantrel_native';
 import {
   flush,
   pressBack,
@@ -24,17 +25,16 @@ const EVIL = 'https://evil.example/landing';
 
 let exitApp: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
-let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   web.reset();
-  ({ exitApp, canOpenURL, openURL } = spyOnSystem());
+  ({ exitApp, canOpenURL } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-const handedOff = () => openURL.mock.calls.map(([address]) => address);
+const handedOff = () => vantrelNative.launched;
 
 describe('an answer that comes too late', () => {
   it('stops a tapped link outside the site before it commits, and hands it off once', async () => {
@@ -316,7 +316,7 @@ describe('frames inside the page', () => {
       expect(web.current.frameNavigates(address)).toBe(false);
       await flush();
       expect(canOpenURL).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
+      expect(handedOff()).toEqual([]);
     },
   );
 
@@ -325,7 +325,7 @@ describe('frames inside the page', () => {
     web.network.answers = 'afterTimeout';
     web.current.frameNavigates('market://details?id=com.ads.app');
     await flush();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(handedOff()).toEqual([]);
     expect(web.current.url).toBe(HOME);
   });
 

@@ -5,6 +5,7 @@ import type {
   RequestFlags,
   SiteViewController,
 } from '../../../site_view/types';
+import type { HandOff } from './intent_links';
 import { decideWindow } from './link_policy';
 import { answerRequest, checkCommit, initialGuardState, type GuardState } from './off_site_guard';
 
@@ -12,7 +13,7 @@ type Options = {
   readonly controller: RefObject<SiteViewController | null>;
   /** The home domain and the other domains whose pages stay in the app. */
   readonly inAppDomains: readonly string[];
-  readonly handOff: (address: string) => void;
+  readonly handOff: (handOff: HandOff) => void;
   /** The view has no page of the home site to show, nor one to go back to. */
   readonly onLeftSite: () => void;
   /** Changes whenever a fresh web view is mounted. */
@@ -60,7 +61,11 @@ export function useLinkGuard({
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
       const answer = answerRequest(read(), url, flags, inAppDomains, Date.now());
       write(answer.state);
-      if (answer.handOff !== null) handOff(answer.handOff);
+      if (answer.handOff !== null) {
+        handOff({ address: answer.handOff, tapped: true, inFrame: answer.inFrame });
+      } else if (answer.untapped !== null) {
+        handOff({ address: answer.untapped, tapped: false, inFrame: false });
+      }
       if (answer.stop) controller.current?.stopLoading();
       if (answer.leave) leaveDocument();
       else if (answer.leftSite) onLeftSite();
@@ -77,7 +82,9 @@ export function useLinkGuard({
     (url: string, mainFrameMethod?: string): boolean => {
       const checked = checkCommit(read(), url, inAppDomains, mainFrameMethod);
       write(checked.state);
-      if (checked.handOff !== null) handOff(checked.handOff);
+      if (checked.handOff !== null) {
+        handOff({ address: checked.handOff, tapped: true, inFrame: false });
+      }
       if (checked.action === 'keep') return true;
       leaveDocument();
       return false;
@@ -89,7 +96,8 @@ export function useLinkGuard({
     (address: string) => {
       const outcome = decideWindow(address, inAppDomains);
       if (outcome === 'stay') controller.current?.loadUrl(address);
-      else if (outcome === 'handOff') handOff(address);
+      // The engine opens a window only for a tap: the page may not open one by itself.
+      else if (outcome === 'handOff') handOff({ address, tapped: true, inFrame: false });
     },
     [controller, inAppDomains, handOff],
   );

@@ -8,7 +8,12 @@ fun jvmTests(group: String, vararg cases: Pair<String, () -> Unit>): List<JvmTes
 
 /** Runs every test, one line each, and closes with `N passed, N failed`. */
 fun main() {
-  val all = linkIntentTests + shareSettlementTests + shareSessionTests + shareIntentTests + sharedFileTests
+  val all =
+    externalLaunchTests +
+      shareSettlementTests +
+      shareSessionTests +
+      shareIntentTests +
+      sharedFileTests
   var failed = 0
   for (test in all) {
     try {

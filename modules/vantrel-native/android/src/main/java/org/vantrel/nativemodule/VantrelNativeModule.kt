@@ -5,7 +5,6 @@ import android.content.ActivityNotFoundException
 import android.content.ClipData
 import android.content.Context
 import android.content.Intent
-import android.content.pm.PackageManager
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
@@ -19,8 +18,6 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import java.io.File
-import java.net.URISyntaxException
-import org.vantrel.nativemodule.logic.LinkIntents
 import org.vantrel.nativemodule.logic.ShareIntents
 import org.vantrel.nativemodule.logic.ShareRefusal
 import org.vantrel.nativemodule.logic.ShareSessions
@@ -55,7 +52,10 @@ class VantrelNativeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VantrelNative")
 
-    AsyncFunction("openIntent") { uri: String -> openIntent(uri) }.runOnQueue(Queues.MAIN)
+    AsyncFunction("launch") { address: String ->
+      ExternalLauncher(context, appContext.currentActivity).launch(address).jsName
+    }
+      .runOnQueue(Queues.MAIN)
 
     // Off the main thread: the file's check reads the disk. The sheet opens on the main thread.
     AsyncFunction("share") { content: ShareContent, promise: Promise ->
@@ -81,43 +81,6 @@ class VantrelNativeModule : Module() {
       ChosenTargetReceiver.onTargetChosen = null
       mainThread.post { shares.ended() }
     }
-  }
-
-  private fun openIntent(uri: String): Boolean {
-    val intent =
-      try {
-        Intent.parseUri(uri, Intent.URI_INTENT_SCHEME)
-      } catch (_: URISyntaxException) {
-        return false
-      }
-    val ownPackage = context.packageName
-    if (!LinkIntents.sanitize(intent, ownPackage)) return false
-    if (!LinkIntents.mayStart(resolvedPackage(intent), ownPackage)) return false
-    val activity = appContext.currentActivity
-    if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-    return try {
-      (activity ?: context).startActivity(intent)
-      true
-    } catch (_: ActivityNotFoundException) {
-      false
-    } catch (_: RuntimeException) {
-      // Refused by the system: an activity that is not exported, a file address leaving the app.
-      false
-    }
-  }
-
-  /** The package of the activity Android would start for the intent, if this app may see it. */
-  private fun resolvedPackage(intent: Intent): String? {
-    val packageManager = context.packageManager
-    val resolved =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-        val flags = PackageManager.ResolveInfoFlags.of(PackageManager.MATCH_DEFAULT_ONLY.toLong())
-        packageManager.resolveActivity(intent, flags)
-      } else {
-        @Suppress("DEPRECATION")
-        packageManager.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)
-      }
-    return resolved?.activityInfo?.packageName
   }
 
   /** Opens the chooser for sheet `sheet`; anything it throws fails the share (ShareSessions). */
