@@ -366,14 +366,14 @@ describe("the app's native module", { concurrency: true }, () => {
       stubs,
       withEdits(vantrelNative.kotlin, [
         [launcher, 'packageName = intent.`package`,', 'packageName = intent.`package`.trim(),'],
-        [receiver, '    val sheet =', '    intent.removeExtra(EXTRA_SHEET)\n    val sheet ='],
+        [receiver, '    val sheet =', '    intent.resolveType(context)\n    val sheet ='],
       ]),
     );
     const reported = diagnostics.map((diagnostic) => diagnostic.split('\n')[0]);
     assert.equal(reported.length, 2, reported.join('\n'));
     assert.match(
       reported[0],
-      /ChosenTargetReceiver\.kt:\d+:\d+: error: `removeExtra`: its API level is not in /,
+      /ChosenTargetReceiver\.kt:\d+:\d+: error: `resolveType`: its API level is not in /,
     );
     assert.match(
       reported[1],
