@@ -23,7 +23,6 @@ import { main, VantrelWebView } from './main';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
-jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
   __esModule: true,
   default: {
@@ -84,7 +83,6 @@ describe('the web screen beneath the splash', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    web.reset();
     ({ exitApp } = spyOnSystem());
   });
   afterEach(() => {
@@ -197,7 +195,6 @@ describe('the cut to the site', () => {
   };
 
   beforeEach(() => {
-    web.reset();
     accessibilityNative.reduceMotion = false;
   });
   afterEach(() => jest.useRealTimers());
@@ -257,7 +254,6 @@ describe('a new font size set in Settings while the site shows', () => {
     act(() => deviceInfoNative.emitDimensions({ ...PRESET_DISPLAY, fontScale: value }));
 
   beforeEach(() => {
-    web.reset();
     fontScale(1);
   });
   afterEach(() => {

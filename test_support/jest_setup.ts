@@ -1,5 +1,6 @@
 import { format } from 'node:util';
 
+import { resetFakes } from './fakes/each_test';
 import { vantrelNative } from './fakes/vantrel_native';
 
 // Jest has no UI thread: the timings and interpolations the app hands to the native driver are
@@ -115,6 +116,12 @@ jest.mock('../node_modules/expo-sharing/build/SharingNativeModule', () => ({
 // (Expo Go, the web build) takes it away before the module's JS face is first loaded.
 (globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.VantrelNative =
   vantrelNative.module;
+
+// React Native's own Linking, on the faked IntentAndroid module above: every file's links go
+// through the JS layer the app runs. A file that needs the preset's mock says so.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+beforeEach(resetFakes);
 
 // A green run prints only results: a warning or an error that a test lets through fails it, so a
 // new one is seen at once instead of hiding among old ones. A test that expects one mocks it.

@@ -44,7 +44,6 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   ({ exitApp, canOpenURL, openURL } = spyOnSystem());
 });
 
@@ -54,7 +53,6 @@ afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 /** The renderer dies; a view mounted in its place gets to load. */
 function crash() {

@@ -11,7 +11,6 @@ afterEach(() => fontScaleChanges(PRESET_DISPLAY.fontScale));
 
 describe("the site's own text", () => {
   it('follows the reader’s font scale, also when it changes while the app runs', async () => {
-    web.reset();
     fontScaleChanges(1.3);
     renderWebScreenShown();
     await flush();

@@ -12,6 +12,7 @@ import {
   type AndroidEvent,
   type AndroidLoadCause,
 } from './android_events';
+import { resetBeforeEachTest } from './each_test';
 
 /**
  * A stand-in for react-native-webview's native Android view and module, behind the library's
@@ -579,6 +580,8 @@ export const androidWebView = {
     lockAnswers.clear();
   },
 };
+
+resetBeforeEachTest(() => androidWebView.reset());
 
 function newEngine(): Engine {
   return {

@@ -52,7 +52,6 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -24,7 +24,6 @@ const focusRequests = () => web.current.received.filter((name) => name === 'requ
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 

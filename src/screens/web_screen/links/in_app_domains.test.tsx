@@ -16,7 +16,6 @@ const PAY = 'https://pay.example/session/42';
 const THANKS = 'https://vantrel.org/thanks';
 
 beforeEach(() => {
-  web.reset();
   shareNative.reset();
   filesNative.reset();
 });

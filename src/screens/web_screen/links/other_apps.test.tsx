@@ -10,7 +10,6 @@ import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 // launch. What Android makes of an address (the intent read, made safe, resolved) is the module's
 // and is tested on the JVM (modules/vantrel-native/android/src/jvmTest): here a table says what
 // becomes of each launch, and a row checks what the page's side decides.
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 const HOME = 'https://vantrel.org/';
 const OWN = 'org.vantrel.app';
@@ -44,7 +43,6 @@ function linkingCalls(): string[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
 });
 
 type Row = [

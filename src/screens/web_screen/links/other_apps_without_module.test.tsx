@@ -3,7 +3,6 @@ import { androidWebView as web } from '../../../../test_support/fakes/android_we
 import { flush, renderLoadedWebScreen } from '../../../../test_support/render';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
-jest.unmock('react-native/Libraries/Linking/Linking');
 // A build without the app's own module (Expo Go, the web build): Expo's runtime has none to give.
 jest.mock('../../../../modules/vantrel-native', () => {
   delete (globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules
@@ -25,7 +24,6 @@ function launched(): string[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   installed = new Set(['https', 'market']);
   (intentNative.module.openURL as jest.Mock).mockImplementation((address: string) => {
     const scheme = address.slice(0, address.indexOf(':')).toLowerCase();

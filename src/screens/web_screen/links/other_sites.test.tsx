@@ -30,12 +30,10 @@ const RETURN = 'https://vantrel.org/order/42';
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
-  web.reset();
   ({ exitApp } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 const handedOff = () => vantrelNative.launched;
 const bar = () => screen.queryByTestId('other-site-bar');

@@ -4,7 +4,6 @@ import { intentNative } from '../../../../test_support/fakes/system_native';
 import { preloadStartAddress, useIncomingLinks } from './use_incoming_links';
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 const HOME = 'https://vantrel.org/';
 const ARTICLE = 'https://www.vantrel.org/articles/vedas';

@@ -27,12 +27,10 @@ let exitApp: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 
 beforeEach(() => {
-  web.reset();
   ({ exitApp, canOpenURL } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => MaterialCommunityIcons.loadFont());
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 const handedOff = () => vantrelNative.launched;
 

@@ -17,7 +17,6 @@ const isStalledShown = () =>
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  web.reset();
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
@@ -26,7 +25,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 beforeAll(() => MaterialCommunityIcons.loadFont());
-jest.unmock('react-native/Libraries/Linking/Linking');
 
 describe('a load that never gets an answer', () => {
   it('is stopped after the bound and shows Connection Error with Retry', async () => {

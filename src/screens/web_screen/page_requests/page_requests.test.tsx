@@ -19,7 +19,6 @@ const HOME_ORIGIN = 'https://vantrel.org';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   shareNative.reset();
   filesNative.reset();
   vantrelNative.reset();

@@ -15,7 +15,6 @@ jest.mock('../../../../modules/vantrel-native', () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  web.reset();
   shareNative.reset();
   filesNative.reset();
 });
