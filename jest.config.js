@@ -1,6 +1,12 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.ts'],
+  // As metro.config.js gives Paper the app's own symbols for its icon font, so does Jest: the
+  // tests draw what the app draws.
+  moduleNameMapper: {
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/src/theme/paper_icon_set.ts',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '<rootDir>/.stryker-tmp/'],
   // A mutation run's sandboxes are copies of the project; their modules must not shadow these.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],

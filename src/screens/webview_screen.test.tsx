@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -50,7 +49,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The error view's icon loads its font on first use; loaded here, it updates no view later.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 // React Native's JS layer of Linking runs against the faked IntentAndroid module.
 

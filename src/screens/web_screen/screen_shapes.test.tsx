@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
@@ -48,7 +47,6 @@ function reshape({ width, height, insets }: Shape) {
 }
 
 // Paper's refresh symbol loads its font on first use; loaded here, it updates no view later.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 
@@ -30,7 +29,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // Paper's refresh symbol loads its font on first use; loaded here, it updates no view later.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('a failure, to a screen reader', () => {
   it('moves the focus to the heading and description, one alert that reads out changes', async () => {
@@ -55,15 +53,17 @@ describe('a failure, to a screen reader', () => {
     expect(within(failure()).getByText('net::ERR_INTERNET_DISCONNECTED')).toBeTruthy();
   });
 
-  it('hides the Wi-Fi symbol', async () => {
+  it('hides the Wi-Fi and the refresh symbols', async () => {
     web.network.down = true;
     await renderLoadedWebScreen();
-    // Paper's refresh symbol is the same component in the app (see metro.config.js).
-    const [symbol, ...others] = screen.UNSAFE_root.findAll(
+    // Paper's refresh symbol is the app's own, in Jest as in the app (metro.config.js).
+    const symbols = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'RNSVGSvgViewAndroid',
     );
-    expect(others).toHaveLength(0);
-    expect(symbol!.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
+    expect(symbols).toHaveLength(2);
+    for (const symbol of symbols) {
+      expect(symbol.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
+    }
   });
 
   it('keeps "Retry" at least 48 dp tall and wide', async () => {

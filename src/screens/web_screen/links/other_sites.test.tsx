@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
@@ -33,7 +32,6 @@ beforeEach(() => {
   ({ exitApp } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const handedOff = () => vantrelNative.launched;
 const bar = () => screen.queryByTestId('other-site-bar');

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 
 import { androidFailures } from '../../../../test_support/fakes/android_events';
@@ -30,7 +29,6 @@ beforeEach(() => {
   ({ exitApp, canOpenURL } = spyOnSystem());
 });
 afterEach(() => jest.restoreAllMocks());
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const handedOff = () => vantrelNative.launched;
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -24,7 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('a load that never gets an answer', () => {
   it('is stopped after the bound and shows Connection Error with Retry', async () => {
