@@ -1,4 +1,13 @@
-import type { LaunchOutcome, NativeShareContent, ShareOutcome } from '../../modules/vantrel-native';
+import { posix } from 'node:path';
+
+import {
+  MAX_SHARED_CHARS,
+  SHARED_FILES_FOLDER,
+  ShareErrorCode,
+  type LaunchOutcome,
+  type NativeShareContent,
+  type ShareOutcome,
+} from '../../modules/vantrel-native/contract';
 
 /**
  * A stand-in for the app's own Android module (modules/vantrel-native, VantrelNativeModule.kt),
@@ -14,8 +23,15 @@ import type { LaunchOutcome, NativeShareContent, ShareOutcome } from '../../modu
  *   resolves "shared" once the chooser reports the reader completed the share, "dismissed" when
  *   it returns without a report.
  */
-const MAX_SHARED_CHARS = 3 * 64 * 1024 + 1;
-const DOWNLOADS = 'file:///data/user/0/org.vantrel.app/cache/downloads/';
+const CACHE = '/data/user/0/org.vantrel.app/cache';
+const FILE_SCHEME = 'file://';
+
+/** Whether a `file://` address is inside the shared files folder, once its path is resolved. */
+function isSharedFile(uri: string): boolean {
+  if (!uri.startsWith(FILE_SCHEME)) return false;
+  const resolved = posix.resolve(decodeURIComponent(uri.slice(FILE_SCHEME.length)));
+  return resolved.startsWith(`${posix.join(CACHE, SHARED_FILES_FOLDER)}/`);
+}
 
 class CodedError extends Error {
   constructor(
@@ -70,16 +86,16 @@ export const vantrelNative = {
           return;
         }
         if (vantrelNative.endSheet !== null) {
-          reject(new CodedError('ERR_SHARE_PENDING', 'A share sheet is already open'));
+          reject(new CodedError(ShareErrorCode.pending, 'A share sheet is already open'));
           return;
         }
         if ((content.title?.length ?? 0) + (content.text?.length ?? 0) > MAX_SHARED_CHARS) {
-          reject(new CodedError('ERR_SHARE_TOO_LARGE', 'The text is too long to share'));
+          reject(new CodedError(ShareErrorCode.tooLarge, 'The text is too long to share'));
           return;
         }
-        if (content.fileUri !== undefined && !content.fileUri.startsWith(DOWNLOADS)) {
+        if (content.fileUri !== undefined && !isSharedFile(content.fileUri)) {
           reject(
-            new CodedError('ERR_SHARE_FILE', "Only a file of the app's downloads can be shared"),
+            new CodedError(ShareErrorCode.file, "Only a file of the app's downloads can be shared"),
           );
           return;
         }

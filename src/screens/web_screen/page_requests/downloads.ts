@@ -6,7 +6,7 @@ import {
 } from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 
-import vantrelNative from '../../../../modules/vantrel-native';
+import vantrelNative, { SHARED_FILES_FOLDER } from '../../../../modules/vantrel-native';
 
 export type DownloadedFile = {
   readonly name: string;
@@ -20,7 +20,7 @@ const FALLBACK_TYPE = 'application/octet-stream';
 const MAX_NAME_BYTES = 255;
 // Inside the app's cache, emptied before each new file: the reader's copy is the one they save
 // or send from the sheet.
-const FOLDER = 'downloads/';
+const FOLDER = `${SHARED_FILES_FOLDER}/`;
 const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 // Path separators, what file systems refuse, controls, and every bidi control (Unicode's
 // Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
