@@ -64,6 +64,26 @@ describe('toAsciiHost', () => {
     expect(toAsciiHost(host)).toBeNull();
   });
 
+  // The first and last code point of some of the ranges Unicode 17 added: Chromium 156 loads each
+  // (Chromium 147, on Unicode 16, refuses them all), so the app reads them as the engine does.
+  it.each([
+    ['1ACF', 'xn--xy-lrq.example.com'],
+    ['1ADD', 'xn--xy-ssq.example.com'],
+    // A capital letter, mapped onto its small letter U+A7CF.
+    ['A7CE', 'xn--xy-j58h.example.com'],
+    ['A7CF', 'xn--xy-j58h.example.com'],
+    ['10ED0', 'xn--xy-qq3o.example.com'],
+    ['10ED8', 'xn--xy-fr3o.example.com'],
+    ['16EA0', 'xn--xy-gv3u.example.com'],
+    ['16ED3', 'xn--xy-ix3u.example.com'],
+    ['1E6C0', 'xn--xy-0381a.example.com'],
+    ['1E6FF', 'xn--xy-f981a.example.com'],
+    ['323B0', 'xn--xy-jt71c.example.com'],
+    ['33479', 'xn--xy-uc82c.example.com'],
+  ])('keeps U+%s, which Unicode 17 added', (hex, ascii) => {
+    expect(toAsciiHost(`x${String.fromCodePoint(parseInt(hex, 16))}y.example.com`)).toBe(ascii);
+  });
+
   it('loads the UTS #46 tables only for a host beyond ASCII', () => {
     jest.isolateModules(() => {
       const loaded = jest.fn();
