@@ -22,10 +22,10 @@ const MAX_NAME_BYTES = 255;
 // or send from the sheet.
 const FOLDER = 'downloads/';
 const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
-// Path separators, what file systems refuse, controls, and every bidi control (Unicode's
-// Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
+// Path separators, what file systems refuse, controls (C0 and C1), and every bidi control
+// (Unicode's Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
 const NOT_IN_A_NAME =
-  /[\\/:*?"<>|#%\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+  /[\\/:*?"<>|#%\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // A surrogate half without its other half, which names no character.
 const SURROGATE = /[\ud800-\udfff]/;
 const REPLACEMENT_CHARACTER = '\ufffd';
@@ -62,7 +62,10 @@ export function mimeTypeOf(declared: string): string {
 
 function utf8Length(character: string): number {
   const point = character.codePointAt(0)!;
-  return point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  // Stryker disable next-line EqualityOperator: `<=` parts from `<` at U+0080 alone, a C1 control that no name keeps
+  if (point < 0x80) return 1;
+  if (point < 0x800) return 2;
+  return point < 0x10000 ? 3 : 4;
 }
 
 /** The characters of `text`, each lone surrogate half read as the replacement character. */
@@ -109,10 +112,13 @@ export function safeFileName(name: string, mimeType: string): string {
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   const dot = cleaned.lastIndexOf('.');
+  // Stryker disable next-line EqualityOperator: `>= 0` alike, as the leading dots are gone: a dot is never first
   const stem = dot > 0 ? cleaned.slice(0, dot) : cleaned === '' ? FALLBACK_NAME : cleaned;
+  // Stryker disable next-line EqualityOperator: as above
   const extension = extensionFor(dot > 0 ? cleaned.slice(dot + 1) : '', mimeType);
   let suffix = extension === '' ? '' : `.${extension}`;
   // An extension that would take half the name is none.
+  // Stryker disable next-line EqualityOperator: `>=` alike, as half of 255 is no whole number of bytes
   if (byteLength(suffix) > MAX_NAME_BYTES / 2) suffix = '';
   return `${cutToBytes(stem, MAX_NAME_BYTES - byteLength(suffix)).trimEnd()}${suffix}`;
 }
@@ -131,6 +137,7 @@ export async function offerDownloadedFile(file: DownloadedFile): Promise<void> {
   const name = safeFileName(file.name, file.mimeType);
   try {
     await deleteAsync(folder, { idempotent: true });
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: mkdir alone makes it too, the folder just deleted inside the cache folder that Android keeps
     await makeDirectoryAsync(folder, { intermediates: true });
     const uri = `${folder}${encodeURIComponent(name)}`;
     await writeAsStringAsync(uri, file.base64, { encoding: 'base64' });
