@@ -77,6 +77,7 @@ function readShare(message: Record<string, unknown>): ShareRequest | null {
   const url = optionalText(message.url);
   if (title === null || text === null || url === null) return null;
   if (title === undefined && text === undefined && url === undefined) return null;
+  // Stryker disable ConditionalExpression: a field left out and one that holds undefined read alike
   return {
     kind: 'share',
     id,
@@ -84,6 +85,7 @@ function readShare(message: Record<string, unknown>): ShareRequest | null {
     ...(text !== undefined && { text }),
     ...(url !== undefined && { url }),
   };
+  // Stryker restore ConditionalExpression
 }
 
 function readFile(message: Record<string, unknown>): PageFile | null {
@@ -102,10 +104,13 @@ export function readPageRequest(data: string): PageRequest | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
+    // Stryker disable next-line BlockStatement: without it the message is left undefined, which is refused below alike
   } catch {
     return null;
   }
-  if (typeof message !== 'object' || message === null) return null;
+  if (message === null) return null;
+  // Stryker disable next-line ConditionalExpression: a number or a string has no mark either, and is refused below alike
+  if (typeof message !== 'object') return null;
   const fields = message as Record<string, unknown>;
   if (fields[MARK] !== 1) return null;
   if (fields.type === 'share') return readShare(fields);
@@ -122,6 +127,9 @@ export function shareAnswerScript(id: number, failure: ShareFailure): string {
  * The script for a page of `homeSiteDomain`. It checks the page's own host again and does
  * nothing elsewhere, and it installs itself once per document.
  */
+// Stryker disable next-line StringLiteral: the built program has no line comments and ends each statement with `;`, so it runs joined either way
+const PAGE_SCRIPT = built.lines.join('\n');
+
 export function pageBridgeScript(homeSiteDomain: string): string {
   const settings: PageScriptSettings = {
     domain: homeSiteDomain,
@@ -130,5 +138,5 @@ export function pageBridgeScript(homeSiteDomain: string): string {
     maxTextLength: MAX_TEXT_LENGTH,
     mark: MARK,
   };
-  return `${built.lines.join('\n')}(${JSON.stringify(settings)});\ntrue;`;
+  return `${PAGE_SCRIPT}(${JSON.stringify(settings)});\ntrue;`;
 }
