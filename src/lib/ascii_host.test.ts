@@ -32,6 +32,8 @@ describe('toAsciiHost', () => {
     ['１.2', '1.0.0.2'],
     ['1.2.3.0x7f', '1.2.3.127'],
     ['0300.0250.0.01', '192.168.0.1'],
+    ['0X7F.0.0.1', '127.0.0.1'],
+    ['[::FFFF:7F00:1]', '[::ffff:7f00:1]'],
     // Where Chromium departs from the standard.
     ['XN--A.vantrel.org', 'xn--a.vantrel.org'],
     ['a b.vantrel.org', 'a%20b.vantrel.org'],
@@ -58,6 +60,7 @@ describe('toAsciiHost', () => {
     ['b%FCcher.de', 'an escape that is not UTF-8'],
     ['vantrel%.org', 'a % that starts no escape'],
     ['1.2.3.256', 'an IPv4 address out of range'],
+    ['1.2.3.4.0', 'five parts that end in a number'],
     ['０ｘ１００．０．０．０', 'a full-width IPv4 address out of range'],
     ['a.0x', 'a last label that is a number, in a name'],
   ])('refuses %s: %s', (host) => {
