@@ -56,7 +56,7 @@ function domainToAscii(domain: string): string | null {
   let escapedByte = false;
   const decoded = ascii.replace(PERCENT_ESCAPES, (_, hex: string) => {
     const byte = parseInt(hex, 16);
-    // Stryker disable next-line EqualityOperator: `>=` refuses U+007F too, which no domain may hold either
+    // Equivalent mutant: `>=` refuses U+007F too, which no domain may hold either.
     escapedByte ||= byte > ASCII_MAX;
     return String.fromCharCode(byte);
   });

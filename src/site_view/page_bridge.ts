@@ -65,6 +65,8 @@ function optionalText(value: unknown): string | undefined | null {
 
 /** Decoded size of base64 text: three bytes per four characters, less the padding. */
 function base64Bytes(base64: string): number {
+  // Equivalent mutant: `startsWith('==')` counts a file that ends in `==` a byte long. Such a file
+  // is a multiple of three and one bytes long, the bound a multiple and two: it stays on its side.
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length / 4) * 3 - padding;
 }
@@ -77,15 +79,7 @@ function readShare(message: Record<string, unknown>): ShareRequest | null {
   const url = optionalText(message.url);
   if (title === null || text === null || url === null) return null;
   if (title === undefined && text === undefined && url === undefined) return null;
-  // Stryker disable ConditionalExpression: a field left out and one that holds undefined read alike
-  return {
-    kind: 'share',
-    id,
-    ...(title !== undefined && { title }),
-    ...(text !== undefined && { text }),
-    ...(url !== undefined && { url }),
-  };
-  // Stryker restore ConditionalExpression
+  return { kind: 'share', id, title, text, url };
 }
 
 function readFile(message: Record<string, unknown>): PageFile | null {
@@ -104,12 +98,13 @@ export function readPageRequest(data: string): PageRequest | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
-    // Stryker disable next-line BlockStatement: without it the message is left undefined, which is refused below alike
-  } catch {
+  } /* Stryker disable BlockStatement: without it the message is left undefined, refused below alike */ catch {
+    // Stryker restore BlockStatement
     return null;
   }
   if (message === null) return null;
-  // Stryker disable next-line ConditionalExpression: a number or a string has no mark either, and is refused below alike
+  // Equivalent mutant: without this test a number or a string, which has no mark either, is
+  // refused below alike.
   if (typeof message !== 'object') return null;
   const fields = message as Record<string, unknown>;
   if (fields[MARK] !== 1) return null;

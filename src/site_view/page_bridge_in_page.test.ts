@@ -18,35 +18,40 @@ function homePage() {
   Object.defineProperty(page, 'isSecureContext', { value: true });
   const run = (script: string): unknown => page.eval(script);
   expect(run(pageBridgeScript('vantrel.org'))).toBe(true);
-  return { navigator: page.navigator, run, requests: () => posted.map(readPageRequest) };
+  // How the page's share ended, taken at once so a failing case leaves no rejection unhandled.
+  const share = (data: ShareData) =>
+    page.navigator.share(data).then(
+      () => 'shared',
+      (error: DOMException) => error.name,
+    );
+  return { share, run, requests: () => posted.map(readPageRequest) };
 }
 
 describe('a share through the scripts the app injects', () => {
   it('reaches the app as a share it reads, and its answer settles the page’s promise', async () => {
     const page = homePage();
-    const shared = page.navigator.share({ title: 'An article', url: 'https://vantrel.org/a' });
+    const shared = page.share({ title: 'An article', url: 'https://vantrel.org/a' });
     expect(page.requests()).toEqual([
       { kind: 'share', id: 1, title: 'An article', url: 'https://vantrel.org/a' },
     ]);
     expect(page.run(shareAnswerScript(1, null))).toBe(true);
-    await expect(shared).resolves.toBeUndefined();
+    await expect(shared).resolves.toBe('shared');
   });
 
   it('rejects with the error the app names', async () => {
     const page = homePage();
-    const shared = page.navigator.share({ text: 'Read this' });
+    const shared = page.share({ text: 'Read this' });
     page.run(shareAnswerScript(1, 'AbortError'));
-    await expect(shared).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(shared).resolves.toBe('AbortError');
   });
 
   it('leaves a share open when the answer is for another', async () => {
     const page = homePage();
-    const shared = page.navigator.share({ text: 'Read this' });
+    const shared = page.share({ text: 'Read this' });
     page.run(shareAnswerScript(2, null));
-    const state = await Promise.race([shared.then(() => 'settled'), Promise.resolve('open')]);
-    expect(state).toBe('open');
+    await expect(Promise.race([shared, Promise.resolve('open')])).resolves.toBe('open');
     page.run(shareAnswerScript(1, null));
-    await expect(shared).resolves.toBeUndefined();
+    await expect(shared).resolves.toBe('shared');
   });
 
   it('answers a page without the bridge without an error', () => {

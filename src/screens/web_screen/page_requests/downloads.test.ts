@@ -24,6 +24,9 @@ describe('safeFileName', () => {
     ['many   spaces.txt', 'text/plain', 'many spaces.txt'],
     ['report. . .', 'text/plain', 'report.txt'],
     [`name.${'e'.repeat(200)}`, 'application/x-unknown', `name`],
+    // An extension of half the name's 255 bytes, with its dot, is kept; one byte more is not.
+    [`name.${'e'.repeat(126)}`, 'application/x-unknown', `name.${'e'.repeat(126)}`],
+    [`name.${'e'.repeat(127)}`, 'application/x-unknown', `name`],
     // The extension is the one of the type the file is offered as.
     ['update.apk', 'application/pdf', 'update.pdf'],
     ['invoice\u202Efdp.exe', 'application/pdf', 'invoicefdp.pdf'],

@@ -18,6 +18,7 @@ const FALLBACK_NAME = 'download';
 const FALLBACK_TYPE = 'application/octet-stream';
 // Android's file systems take names of up to 255 bytes of UTF-8.
 const MAX_NAME_BYTES = 255;
+const MAX_EXTENSION_BYTES = Math.floor(MAX_NAME_BYTES / 2);
 // Inside the app's cache, emptied before each new file: the reader's copy is the one they save
 // or send from the sheet.
 const FOLDER = 'downloads/';
@@ -62,7 +63,7 @@ export function mimeTypeOf(declared: string): string {
 
 function utf8Length(character: string): number {
   const point = character.codePointAt(0)!;
-  // Stryker disable next-line EqualityOperator: `<=` parts from `<` at U+0080 alone, a C1 control that no name keeps
+  // Equivalent mutant: `<=` parts from `<` at U+0080 alone, a C1 control that no name keeps.
   if (point < 0x80) return 1;
   if (point < 0x800) return 2;
   return point < 0x10000 ? 3 : 4;
@@ -112,14 +113,12 @@ export function safeFileName(name: string, mimeType: string): string {
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   const dot = cleaned.lastIndexOf('.');
-  // Stryker disable next-line EqualityOperator: `>= 0` alike, as the leading dots are gone: a dot is never first
-  const stem = dot > 0 ? cleaned.slice(0, dot) : cleaned === '' ? FALLBACK_NAME : cleaned;
-  // Stryker disable next-line EqualityOperator: as above
-  const extension = extensionFor(dot > 0 ? cleaned.slice(dot + 1) : '', mimeType);
+  // The leading dots are gone, so any dot parts a stem from an extension.
+  const stem = dot === -1 ? cleaned || FALLBACK_NAME : cleaned.slice(0, dot);
+  const extension = extensionFor(dot === -1 ? '' : cleaned.slice(dot + 1), mimeType);
   let suffix = extension === '' ? '' : `.${extension}`;
   // An extension that would take half the name is none.
-  // Stryker disable next-line EqualityOperator: `>=` alike, as half of 255 is no whole number of bytes
-  if (byteLength(suffix) > MAX_NAME_BYTES / 2) suffix = '';
+  if (byteLength(suffix) > MAX_EXTENSION_BYTES) suffix = '';
   return `${cutToBytes(stem, MAX_NAME_BYTES - byteLength(suffix)).trimEnd()}${suffix}`;
 }
 
@@ -137,7 +136,8 @@ export async function offerDownloadedFile(file: DownloadedFile): Promise<void> {
   const name = safeFileName(file.name, file.mimeType);
   try {
     await deleteAsync(folder, { idempotent: true });
-    // Stryker disable next-line ObjectLiteral,BooleanLiteral: mkdir alone makes it too, the folder just deleted inside the cache folder that Android keeps
+    // Equivalent mutants: without `intermediates` mkdir makes the folder too, just deleted inside
+    // the cache folder, which Android keeps.
     await makeDirectoryAsync(folder, { intermediates: true });
     const uri = `${folder}${encodeURIComponent(name)}`;
     await writeAsStringAsync(uri, file.base64, { encoding: 'base64' });

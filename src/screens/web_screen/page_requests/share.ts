@@ -15,11 +15,7 @@ export type ShareContent = {
  */
 function shareSheetContent({ title, text, url }: ShareContent) {
   const shared = [text, url].filter((part) => part !== undefined && part !== '').join(' ');
-  return {
-    // Stryker disable next-line ConditionalExpression: a title left out and one that holds undefined reach the sheet alike
-    ...(title !== undefined && { title }),
-    message: shared !== '' ? shared : (title ?? ''),
-  };
+  return { title, message: shared !== '' ? shared : (title ?? '') };
 }
 
 /**
@@ -32,15 +28,12 @@ export async function openShareSheet(content: ShareContent): Promise<ShareFailur
   const { title, message } = shareSheetContent(content);
   try {
     if (vantrelNative === null) {
-      // Stryker disable next-line ConditionalExpression: as above (React Native's Share passes `title` on as it is)
-      await Share.share({ ...(title !== undefined && { title }), message });
+      await Share.share({ title, message });
       return null;
     }
-    const outcome = await vantrelNative.share({
-      // Stryker disable next-line ConditionalExpression: as above (the module's `title` is optional)
-      ...(title !== undefined && { title }),
-      text: message,
-    });
+    // A title left out and one that holds undefined are one to the native side (JSI reads both
+    // as undefined), as to React Native's Share, which passes `title` on as it is.
+    const outcome = await vantrelNative.share({ title, text: message });
     return outcome === 'shared' ? null : 'AbortError';
   } catch {
     return 'AbortError';
