@@ -31,8 +31,8 @@ export async function openShareSheet(content: ShareContent): Promise<ShareFailur
       await Share.share({ title, message });
       return null;
     }
-    // A title left out and one that holds undefined are one to the native side (JSI reads both
-    // as undefined), as to React Native's Share, which passes `title` on as it is.
+    // A title left out and one that holds undefined are one to the module (its record's optional
+    // field stays null, expo-modules-core 56) as to React Native's Share, which passes it on.
     const outcome = await vantrelNative.share({ title, text: message });
     return outcome === 'shared' ? null : 'AbortError';
   } catch {
