@@ -22,7 +22,7 @@ describe('readPageRequest: files', () => {
     ['one byte under the limit', FILE_LIMIT - 1, true],
     ['exactly the limit', FILE_LIMIT, true],
     ['one byte over the limit', FILE_LIMIT + 1, false],
-    ['a byte over, padded', FILE_LIMIT + 2, false],
+    ['two bytes over, ending in `==`', FILE_LIMIT + 2, false],
   ])('%s (%i bytes): read %s', (_, bytes, read) => {
     const base64 = base64Of(bytes);
     expect(readPageRequest(file({ base64 }))?.kind).toBe(read ? 'file' : undefined);
