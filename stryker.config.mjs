@@ -1,5 +1,8 @@
 // Mutation testing: `npm run test:mutation` (minutes; not part of `npm test`). Each mutant is
-// type-checked first, then only the Jest tests that cover it run.
+// type-checked first, then only the Jest tests that cover it run. A test file that names its own
+// environment (`@jest-environment`) must name one from test_support/, which hands Stryker's in
+// for a mutation run; `npm run check:mutation` (in `npm test`) runs the initial test run that
+// stops on any other.
 export default {
   packageManager: 'npm',
   testRunner: 'jest',
@@ -22,14 +25,17 @@ export default {
     '!src/screens/web_screen/**/*.web.ts',
     'src/site_view/*.ts',
     'src/site_view/site_view.tsx',
+    'src/lib/**/*.ts',
+    '!src/lib/**/*.web.ts',
+    '!src/lib/idna_tables/compact_tables.ts',
     '!src/**/*.test.ts',
     '!src/**/types.ts',
   ],
   ignorePatterns: [
     'dist',
     'dist-*',
-    'android',
-    'ios',
+    '/android',
+    '/ios',
     '.expo',
     'reports',
     'test-results',

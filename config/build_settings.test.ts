@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/test_support/node_environment.js */
 import * as fc from 'fast-check';
 
 import { isTrustedOrigin } from '../src/lib/trusted_origins';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/test_support/node_environment.js */
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { addFontScaleChanges } from './with_font_scale_changes';

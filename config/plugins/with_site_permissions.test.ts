@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/test_support/node_environment.js */
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { addSitePermissions } from './with_site_permissions';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/test_support/node_environment.js */
 import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -13,12 +13,6 @@ const URL_STANDARD_IPV4_LINES = new Map([
 // Chromium reads an ASCII host without decoding its `xn--` labels: it loads the lower-cased host.
 const ENCODED_LABEL = /(^|\.)xn--/i;
 const ASCII = /^[\u0000-\u007f]*$/;
-// tr46 5.1.1 carries the Unicode 16 tables; these rows need a code point that Unicode 17 added.
-const SKIPPED_LINES = new Map([
-  [4219, 'U+32931 (CJK Extension J, Unicode 17) is not in tr46 5.1.1’s Unicode 16 tables'],
-  [4406, 'U+32B9A (CJK Extension J, Unicode 17) is not in tr46 5.1.1’s Unicode 16 tables'],
-  [4407, 'U+32B9A (CJK Extension J, Unicode 17) is not in tr46 5.1.1’s Unicode 16 tables'],
-]);
 const ROWS_PER_GROUP = 400;
 
 function expectedHost(row: IdnaTestRow): string | null {
@@ -28,10 +22,9 @@ function expectedHost(row: IdnaTestRow): string | null {
 }
 
 const rows = idnaTestRows();
-const checked = rows.filter((row) => !SKIPPED_LINES.has(row.line));
 const groups: [string, IdnaTestRow[]][] = [];
-for (let start = 0; start < checked.length; start += ROWS_PER_GROUP) {
-  const group = checked.slice(start, start + ROWS_PER_GROUP);
+for (let start = 0; start < rows.length; start += ROWS_PER_GROUP) {
+  const group = rows.slice(start, start + ROWS_PER_GROUP);
   groups.push([`lines ${group[0]?.line}–${group.at(-1)?.line}`, group]);
 }
 
@@ -50,14 +43,5 @@ describe('IdnaTestV2 through toAsciiHost', () => {
       }))
       .filter((row) => row.actual !== row.expected);
     expect(mismatches).toEqual([]);
-  });
-
-  it.skip.each([...SKIPPED_LINES])('line %i: %s', () => {});
-
-  it('still departs on every skipped row', () => {
-    const skipped = rows.filter((row) => SKIPPED_LINES.has(row.line));
-    expect(skipped.map((row) => toAsciiHost(row.source) === row.toAsciiN)).toEqual(
-      skipped.map(() => false),
-    );
   });
 });

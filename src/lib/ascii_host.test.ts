@@ -32,6 +32,8 @@ describe('toAsciiHost', () => {
     ['１.2', '1.0.0.2'],
     ['1.2.3.0x7f', '1.2.3.127'],
     ['0300.0250.0.01', '192.168.0.1'],
+    ['0X7F.0.0.1', '127.0.0.1'],
+    ['[::FFFF:7F00:1]', '[::ffff:7f00:1]'],
     // Where Chromium departs from the standard.
     ['XN--A.vantrel.org', 'xn--a.vantrel.org'],
     ['a b.vantrel.org', 'a%20b.vantrel.org'],
@@ -58,10 +60,31 @@ describe('toAsciiHost', () => {
     ['b%FCcher.de', 'an escape that is not UTF-8'],
     ['vantrel%.org', 'a % that starts no escape'],
     ['1.2.3.256', 'an IPv4 address out of range'],
+    ['1.2.3.4.0', 'five parts that end in a number'],
     ['０ｘ１００．０．０．０', 'a full-width IPv4 address out of range'],
     ['a.0x', 'a last label that is a number, in a name'],
   ])('refuses %s: %s', (host) => {
     expect(toAsciiHost(host)).toBeNull();
+  });
+
+  // The first and last code point of some of the ranges Unicode 17 added: Chromium 156 loads each
+  // (Chromium 147, on Unicode 16, refuses them all), so the app reads them as the engine does.
+  it.each([
+    ['1ACF', 'xn--xy-lrq.example.com'],
+    ['1ADD', 'xn--xy-ssq.example.com'],
+    // A capital letter, mapped onto its small letter U+A7CF.
+    ['A7CE', 'xn--xy-j58h.example.com'],
+    ['A7CF', 'xn--xy-j58h.example.com'],
+    ['10ED0', 'xn--xy-qq3o.example.com'],
+    ['10ED8', 'xn--xy-fr3o.example.com'],
+    ['16EA0', 'xn--xy-gv3u.example.com'],
+    ['16ED3', 'xn--xy-ix3u.example.com'],
+    ['1E6C0', 'xn--xy-0381a.example.com'],
+    ['1E6FF', 'xn--xy-f981a.example.com'],
+    ['323B0', 'xn--xy-jt71c.example.com'],
+    ['33479', 'xn--xy-uc82c.example.com'],
+  ])('keeps U+%s, which Unicode 17 added', (hex, ascii) => {
+    expect(toAsciiHost(`x${String.fromCodePoint(parseInt(hex, 16))}y.example.com`)).toBe(ascii);
   });
 
   it('loads the UTS #46 tables only for a host beyond ASCII', () => {

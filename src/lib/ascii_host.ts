@@ -7,7 +7,6 @@ type Tr46 = typeof import('tr46');
 const ASCII = /^[\u0000-\u007f]*$/;
 // The URL standard's forbidden domain code points but the space, which Chromium escapes.
 const FORBIDDEN_DOMAIN_CODE_POINT = /[\u0000-\u001f#%/:<>?@[\\\]^|\u007f]/;
-const STRAY_PERCENT = /%(?![0-9a-fA-F]{2})/;
 const PERCENT_ESCAPES = /%([0-9a-fA-F]{2})/g;
 // Chromium keeps these in a host, percent-escaped.
 const ESCAPED_IN_HOST = /[ *]/g;
@@ -37,13 +36,11 @@ function loadTr46(): Tr46 {
 }
 
 function percentDecoded(host: string): string | null {
-  if (!host.includes('%')) return host;
-  // A % that starts no escape stays a %, which no domain may hold.
-  if (STRAY_PERCENT.test(host)) return null;
   try {
     return decodeURIComponent(host);
   } catch {
-    // Bytes that are not UTF-8 decode to U+FFFD, which UTS #46 refuses.
+    // A % that starts no escape stays a %, which no domain may hold; bytes that are not UTF-8
+    // decode to U+FFFD, which UTS #46 refuses. Either way the engine refuses the host.
     return null;
   }
 }
@@ -59,6 +56,7 @@ function domainToAscii(domain: string): string | null {
   let escapedByte = false;
   const decoded = ascii.replace(PERCENT_ESCAPES, (_, hex: string) => {
     const byte = parseInt(hex, 16);
+    // Equivalent mutant: `>=` refuses U+007F too, which no domain may hold either.
     escapedByte ||= byte > ASCII_MAX;
     return String.fromCharCode(byte);
   });
@@ -74,10 +72,13 @@ function ipv4Number(part: string): number | null {
   if (part === '') return null;
   let digits = part;
   let radix = 10;
-  if (part.length >= 2 && (part.startsWith('0x') || part.startsWith('0X'))) {
+  // Hosts come here lower-cased, so `0X` needs no test of its own, and `0` alone reads as an
+  // empty octal number, 0, as the standard reads it.
+  if (part.startsWith('0x')) {
     digits = part.slice(2);
     radix = 16;
-  } else if (part.length >= 2 && part.startsWith('0')) {
+  } else if (part.startsWith('0')) {
+    // Stryker disable next-line MethodExpression: a leading 0 changes no octal number
     digits = part.slice(1);
     radix = 8;
   }
@@ -86,14 +87,17 @@ function ipv4Number(part: string): number | null {
   return valid.test(digits) ? parseInt(digits, radix) : null;
 }
 
+// The standard keeps the one part of `['']`; as `[]` it reads alike, as no number.
 function withoutEmptyLastPart(parts: string[]): string[] {
-  return parts.length > 1 && parts[parts.length - 1] === '' ? parts.slice(0, -1) : parts;
+  return parts[parts.length - 1] === '' ? parts.slice(0, -1) : parts;
 }
 
 function endsInANumber(host: string): boolean {
   const parts = withoutEmptyLastPart(host.split('.'));
+  // Stryker disable next-line StringLiteral: any text that is no number reads alike
   const last = parts[parts.length - 1] ?? '';
-  return last !== '' && (DECIMAL.test(last) || ipv4Number(last) !== null);
+  // All digits ends in a number even where the parser refuses it (`08`): the address then fails.
+  return DECIMAL.test(last) || ipv4Number(last) !== null;
 }
 
 function ipv4Address(host: string): string | null {

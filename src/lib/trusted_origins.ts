@@ -24,8 +24,11 @@ type Origin = { readonly scheme: string; readonly host: string; readonly port: s
 function readOrigin(text: string): Origin | null {
   const match = ORIGIN.exec(text);
   if (match === null) return null;
+  // Stryker disable StringLiteral: the scheme and host groups always take part in a match, and a
+  // scheme without a default port gets the same stand-in on both sides of a comparison
   const [, scheme = '', host = '', port] = match;
   return { scheme, host, port: port ?? DEFAULT_PORTS[scheme] ?? '' };
+  // Stryker restore StringLiteral
 }
 
 function readRule(text: string): Origin | null {

@@ -65,6 +65,8 @@ function optionalText(value: unknown): string | undefined | null {
 
 /** Decoded size of base64 text: three bytes per four characters, less the padding. */
 function base64Bytes(base64: string): number {
+  // Equivalent mutant: `startsWith('==')` counts a file that ends in `==` a byte long. Such a file
+  // is a multiple of three and one bytes long, the bound a multiple and two: it stays on its side.
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length / 4) * 3 - padding;
 }
@@ -77,13 +79,7 @@ function readShare(message: Record<string, unknown>): ShareRequest | null {
   const url = optionalText(message.url);
   if (title === null || text === null || url === null) return null;
   if (title === undefined && text === undefined && url === undefined) return null;
-  return {
-    kind: 'share',
-    id,
-    ...(title !== undefined && { title }),
-    ...(text !== undefined && { text }),
-    ...(url !== undefined && { url }),
-  };
+  return { kind: 'share', id, title, text, url };
 }
 
 function readFile(message: Record<string, unknown>): PageFile | null {
@@ -102,10 +98,14 @@ export function readPageRequest(data: string): PageRequest | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
-  } catch {
+  } /* Stryker disable BlockStatement: without it the message is left undefined, refused below alike */ catch {
+    // Stryker restore BlockStatement
     return null;
   }
-  if (typeof message !== 'object' || message === null) return null;
+  if (message === null) return null;
+  // Equivalent mutant: without this test a number or a string, which has no mark either, is
+  // refused below alike.
+  if (typeof message !== 'object') return null;
   const fields = message as Record<string, unknown>;
   if (fields[MARK] !== 1) return null;
   if (fields.type === 'share') return readShare(fields);
@@ -122,6 +122,9 @@ export function shareAnswerScript(id: number, failure: ShareFailure): string {
  * The script for a page of `homeSiteDomain`. It checks the page's own host again and does
  * nothing elsewhere, and it installs itself once per document.
  */
+// Stryker disable next-line StringLiteral: the built program has no line comments and ends each statement with `;`, so it runs joined either way
+const PAGE_SCRIPT = built.lines.join('\n');
+
 export function pageBridgeScript(homeSiteDomain: string): string {
   const settings: PageScriptSettings = {
     domain: homeSiteDomain,
@@ -130,5 +133,5 @@ export function pageBridgeScript(homeSiteDomain: string): string {
     maxTextLength: MAX_TEXT_LENGTH,
     mark: MARK,
   };
-  return `${built.lines.join('\n')}(${JSON.stringify(settings)});\ntrue;`;
+  return `${PAGE_SCRIPT}(${JSON.stringify(settings)});\ntrue;`;
 }

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/test_support/node_environment.js */
 import { parse } from 'acorn';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

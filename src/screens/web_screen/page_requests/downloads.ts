@@ -18,14 +18,15 @@ const FALLBACK_NAME = 'download';
 const FALLBACK_TYPE = 'application/octet-stream';
 // Android's file systems take names of up to 255 bytes of UTF-8.
 const MAX_NAME_BYTES = 255;
+const MAX_EXTENSION_BYTES = Math.floor(MAX_NAME_BYTES / 2);
 // Inside the app's cache, emptied before each new file: the reader's copy is the one they save
 // or send from the sheet.
 const FOLDER = `${SHARED_FILES_FOLDER}/`;
 const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
-// Path separators, what file systems refuse, controls, and every bidi control (Unicode's
-// Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
+// Path separators, what file systems refuse, controls (C0 and C1), and every bidi control
+// (Unicode's Bidi_Control: the marks and embeddings that make "report\u202Efdp.exe" read as a PDF).
 const NOT_IN_A_NAME =
-  /[\\/:*?"<>|#%\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+  /[\\/:*?"<>|#%\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // A surrogate half without its other half, which names no character.
 const SURROGATE = /[\ud800-\udfff]/;
 const REPLACEMENT_CHARACTER = '\ufffd';
@@ -62,7 +63,10 @@ export function mimeTypeOf(declared: string): string {
 
 function utf8Length(character: string): number {
   const point = character.codePointAt(0)!;
-  return point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  // Equivalent mutant: `<=` parts from `<` at U+0080 alone, a C1 control that no name keeps.
+  if (point < 0x80) return 1;
+  if (point < 0x800) return 2;
+  return point < 0x10000 ? 3 : 4;
 }
 
 /** The characters of `text`, each lone surrogate half read as the replacement character. */
@@ -109,11 +113,12 @@ export function safeFileName(name: string, mimeType: string): string {
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   const dot = cleaned.lastIndexOf('.');
-  const stem = dot > 0 ? cleaned.slice(0, dot) : cleaned === '' ? FALLBACK_NAME : cleaned;
-  const extension = extensionFor(dot > 0 ? cleaned.slice(dot + 1) : '', mimeType);
+  // The leading dots are gone, so any dot parts a stem from an extension.
+  const stem = dot === -1 ? cleaned || FALLBACK_NAME : cleaned.slice(0, dot);
+  const extension = extensionFor(dot === -1 ? '' : cleaned.slice(dot + 1), mimeType);
   let suffix = extension === '' ? '' : `.${extension}`;
   // An extension that would take half the name is none.
-  if (byteLength(suffix) > MAX_NAME_BYTES / 2) suffix = '';
+  if (byteLength(suffix) > MAX_EXTENSION_BYTES) suffix = '';
   return `${cutToBytes(stem, MAX_NAME_BYTES - byteLength(suffix)).trimEnd()}${suffix}`;
 }
 
@@ -131,6 +136,8 @@ export async function offerDownloadedFile(file: DownloadedFile): Promise<void> {
   const name = safeFileName(file.name, file.mimeType);
   try {
     await deleteAsync(folder, { idempotent: true });
+    // Equivalent mutants: without `intermediates` mkdir makes the folder too, just deleted inside
+    // the cache folder, which Android keeps.
     await makeDirectoryAsync(folder, { intermediates: true });
     const uri = `${folder}${encodeURIComponent(name)}`;
     await writeAsStringAsync(uri, file.base64, { encoding: 'base64' });

@@ -76,6 +76,9 @@ describe('sharing', () => {
       { text: undefined, url: undefined },
       { title: 'An article', text: 'An article' },
     ],
+    // An empty text is none beside an address, and all there is alone.
+    [{ title: undefined, text: '' }, { text: 'https://vantrel.org/a' }],
+    [{ title: undefined, text: '', url: undefined }, { text: '' }],
   ])('shares what there is: %j', async (fields, sent) => {
     await renderLoadedWebScreen();
     web.current.postFromPage(share(fields));

@@ -15,10 +15,7 @@ export type ShareContent = {
  */
 function shareSheetContent({ title, text, url }: ShareContent) {
   const shared = [text, url].filter((part) => part !== undefined && part !== '').join(' ');
-  return {
-    ...(title !== undefined && { title }),
-    message: shared !== '' ? shared : (title ?? ''),
-  };
+  return { title, message: shared !== '' ? shared : (title ?? '') };
 }
 
 /**
@@ -31,13 +28,12 @@ export async function openShareSheet(content: ShareContent): Promise<ShareFailur
   const { title, message } = shareSheetContent(content);
   try {
     if (vantrelNative === null) {
-      await Share.share({ ...(title !== undefined && { title }), message });
+      await Share.share({ title, message });
       return null;
     }
-    const outcome = await vantrelNative.share({
-      ...(title !== undefined && { title }),
-      text: message,
-    });
+    // A title left out and one that holds undefined are one to the module (its record's optional
+    // field stays null, expo-modules-core 56) as to React Native's Share, which passes it on.
+    const outcome = await vantrelNative.share({ title, text: message });
     return outcome === 'shared' ? null : 'AbortError';
   } catch {
     return 'AbortError';
