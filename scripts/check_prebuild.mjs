@@ -451,7 +451,10 @@ async function checkNativeModule(copy, expect) {
   const kotlin = filesUnder(kotlinDir, (name) => name.endsWith('.kt'))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  const javaScript = readFileSync(path.join(moduleDir, 'index.ts'), 'utf8');
+  // The JS face and the contract it exports (the functions' shapes live there).
+  const javaScript = ['index.ts', 'contract.ts']
+    .map((name) => readFileSync(path.join(moduleDir, name), 'utf8'))
+    .join('\n');
   const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(javaScript)?.[1];
   const kotlinName = /\bName\("(\w+)"\)/.exec(kotlin)?.[1];
   const missing = NATIVE_MODULE.functions.filter(
