@@ -34,6 +34,7 @@ describe('answerRequest', () => {
       'prevent',
       'intent://x#Intent;end',
     ],
+    ['garbage in a frame, tapped', '::', { ...frame, hasGesture: true }, 'prevent', null],
     ['a frame of its own web pages', 'https://player.example/embed', frame, 'navigate', null],
     ['a blank frame', 'about:blank', frame, 'navigate', null],
     ['a frame of inline HTML', 'data:text/html,<p>ad</p>', frame, 'navigate', null],
@@ -245,6 +246,18 @@ describe('one answer per load', () => {
       [A],
       [],
       [`ask ${A}`],
+    ],
+    // Once late, a load stays unchecked: a later hop answered in time does not make it checked.
+    [
+      'late, then a hop in time, committing where no request named',
+      [
+        ['ask', ONE],
+        ['ask', 'https://vantrel.org/two', { hop: true, late: false }],
+        ['commit', C],
+      ],
+      [C],
+      [`commit ${C}`],
+      [],
     ],
     // Allowed in time, its hop still on its way when the end of the chain commits.
     [
