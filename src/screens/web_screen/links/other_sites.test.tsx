@@ -182,6 +182,28 @@ describe("what a page's script does on its own", () => {
     expect(bar()).toBeNull();
   });
 
+  it('closes to the last page of the site, not to a blank document shown since', async () => {
+    await renderLoadedWebScreen();
+    web.current.tapLink(CART);
+    web.current.scriptNavigates('about:blank');
+    web.current.scriptNavigates('https://ads.example/landing');
+    await flush();
+    pressClose();
+    await flush();
+    expect(web.current.url).toBe(CART);
+  });
+
+  it('goes with the web view that showed it', async () => {
+    await renderLoadedWebScreen();
+    web.current.scriptNavigates('https://ads.example/landing');
+    await flush();
+    expect(bar()).not.toBeNull();
+    // The renderer goes; the fresh view has not loaded its first page yet.
+    web.current.crash();
+    await flush();
+    expect(bar()).toBeNull();
+  });
+
   it.each([
     'market://details?id=com.ads.app',
     'intent://scan#Intent;scheme=zxing;package=com.ads.app;end',
