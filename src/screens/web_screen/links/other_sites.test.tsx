@@ -38,9 +38,13 @@ const bar = () => screen.queryByTestId('other-site-bar');
 const barHost = () => within(screen.getByTestId('other-site-names')).getByText(/\./).props.children;
 const pressClose = () => fireEvent.press(screen.getByTestId('other-site-close'));
 
-/** The checkout: a form posted to the payment site, which sends the reader to their bank. */
-async function payAtBank() {
+/**
+ * The checkout: a form posted to the payment site, which sends the reader to their bank;
+ * `network` sets the engine up before the reader taps through to the cart.
+ */
+async function payAtBank(network = () => {}) {
   await renderLoadedWebScreen();
+  network();
   web.current.tapLink(CART);
   web.network.redirects.set(PAY, BANK);
   web.current.submitForm(PAY);
@@ -71,11 +75,9 @@ describe('a checkout through a payment site and a bank', () => {
   });
 
   it('stays in the app even when every answer comes too late', async () => {
-    await renderLoadedWebScreen();
-    web.network.answers = 'afterCommit';
-    web.network.redirects.set(PAY, BANK);
-    web.current.submitForm(PAY);
-    await flush();
+    await payAtBank(() => {
+      web.network.answers = 'afterCommit';
+    });
     expect(web.current.url).toBe(BANK);
     expect(barHost()).toBe(BANK_HOST);
     expect(handedOff()).toEqual([]);
@@ -97,12 +99,8 @@ describe('a checkout through a payment site and a bank', () => {
   });
 
   it('keeps its redirect from taking the tap of a load still on its way', async () => {
-    await renderLoadedWebScreen();
-    web.network.unanswered.add(CART);
-    web.current.tapLink(CART);
-    web.network.redirects.set(PAY, BANK);
-    web.current.submitForm(PAY);
-    await flush();
+    // The cart's server never answers: the tapped load is still on its way when the form goes.
+    await payAtBank(() => web.network.unanswered.add(CART));
     expect(web.current.url).toBe(BANK);
     expect(barHost()).toBe(BANK_HOST);
     expect(handedOff()).toEqual([]);
