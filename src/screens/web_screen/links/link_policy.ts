@@ -26,7 +26,6 @@ function canonicalHost(host: string): string {
 
 /**
  * True for a host of any of the domains, each the domain itself or a subdomain of it.
- * @internal Its tests and the link benchmark call it directly.
  */
 export function isInDomains(host: string, domains: readonly string[]): boolean {
   const candidate = canonicalHost(host);

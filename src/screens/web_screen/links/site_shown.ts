@@ -1,6 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { decideLink } from './link_policy';
+import { WEB_SCHEMES } from '../../../lib/web_schemes';
+import { isInDomains } from './link_policy';
 import { readLinkTarget } from './link_target';
 
 /** Another site's page the app shows, named as the engine loads it. */
@@ -18,7 +19,6 @@ export type SiteShown =
   | { readonly kind: 'none' };
 
 const HTTPS = 'https:';
-const HTTP = 'http:';
 
 function portOf(address: string): string {
   try {
@@ -31,10 +31,9 @@ function portOf(address: string): string {
 
 export function siteShown(address: string, inAppDomains: readonly string[]): SiteShown {
   const target = readLinkTarget(address);
-  if (target === null || (target.scheme !== HTTPS && target.scheme !== HTTP)) {
-    return { kind: 'none' };
-  }
-  if (decideLink(address, inAppDomains) === 'stay') return { kind: 'home', address };
+  if (target === null || !WEB_SCHEMES.has(target.scheme)) return { kind: 'none' };
+  // A web page stays in the app exactly when its host is of an in-app domain (link_policy.ts).
+  if (isInDomains(target.host, inAppDomains)) return { kind: 'home', address };
   return {
     kind: 'other',
     site: { host: `${target.host}${portOf(address)}`, secure: target.scheme === HTTPS },
