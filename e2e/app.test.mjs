@@ -29,12 +29,21 @@ async function withPage(run) {
 const openHomeSite = (page) => openAppHomeSite(page, app().appUrl);
 
 /**
- * Runs in the page: the frames in which the splash first showed, the home site first showed at
- * all, and the home site stood alone, fully shown, in place of the splash.
+ * Runs in the page: the moment the splash was put in the document, the frames in which it first
+ * showed, the home site first showed at all, and the home site stood alone, fully shown, in place
+ * of the splash.
  */
 function recordCut(siteUrl) {
-  const times = { splashShownAt: null, siteSeenAt: null, cutDoneAt: null };
+  const times = { splashMadeAt: null, splashShownAt: null, siteSeenAt: null, cutDoneAt: null };
   window.__cut = times;
+  // A mutation is reported within the task that made it; the next frame may come much later on a
+  // busy machine, with the first render's web view to lay out.
+  const made = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]') === null) return;
+    times.splashMadeAt = performance.now();
+    made.disconnect();
+  });
+  made.observe(document, { childList: true, subtree: true });
   const onFrame = (now) => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (times.splashShownAt === null && splash?.getBoundingClientRect().height > 0) {
@@ -114,7 +123,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
       await page.clock.install();
       await page.addInitScript(recordCut, app().siteUrl);
       await page.goto(app().appUrl);
-      await page.waitForFunction(() => window.__cut?.splashShownAt != null);
+      await page.waitForFunction(() => window.__cut?.splashMadeAt != null);
       // Stopped a little ahead, before the first moment read; a busy machine may take longer than
       // that to ask, and the page's clock cannot be stopped in its past.
       for (const aheadMs of [150, 250, 350]) {
@@ -125,7 +134,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
         );
         if (paused) break;
       }
-      const shownAt = await page.evaluate(() => window.__cut.splashShownAt);
+      const madeAt = await page.evaluate(() => window.__cut.splashMadeAt);
       // Half the title's height below its place, eased out (cubic) over 60% of the text's
       // 800 ms clock, at `ms` of that clock; and the inverse.
       const SLIDE_MS = 0.6 * 800;
@@ -136,7 +145,7 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
       const seen = [];
       for (const moment of [560, 640, 720, 800]) {
         const now = await page.evaluate(() => performance.now());
-        await page.clock.runFor(shownAt + moment - now);
+        await page.clock.runFor(madeAt + moment - now);
         seen.push(
           await page.evaluate(() => {
             const title = document.querySelector('[data-testid="splash-title"]');
@@ -147,14 +156,13 @@ describe('the app in Chromium', { timeout: 60_000 }, () => {
           }),
         );
       }
-      // The clock starts 400 ms after the splash is made, which its first frame may follow a
-      // little, and a busy page may run its timer late: where it stood at the first moment is
-      // read off the title; from there it runs exactly as the page's clock does, each value
-      // drawn within a frame of its moment.
+      // The clock starts 400 ms after the splash is made, and a busy page may start it or run its
+      // timer late: where it stood at the first moment is read off the title; from there it runs
+      // exactly as the page's clock does, each value drawn within a frame of its moment.
       const { height } = seen[0];
       const startedAt = 560 - clockAt(height, seen[0].translateY);
       assert.ok(
-        startedAt >= 300 && startedAt < 520,
+        startedAt >= 380 && startedAt < 520,
         `the text's clock started ${startedAt} ms into the splash`,
       );
       for (const [i, { translateY }] of seen.entries()) {
