@@ -1,7 +1,7 @@
 // The demo server's answers to odd requests, and its start on a taken or a bad port.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet, request as httpRequest } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,12 @@ import { startDemoServer } from '../scripts/lib/demo_server.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webRoot = mkdtempSync(path.join(tmpdir(), 'vantrel-demo-test-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+// Larger than a socket's buffers, so that a client that goes midway leaves it half read.
+const bigFile = path.join(webRoot, 'big.js');
+writeFileSync(bigFile, 'x'.repeat(8 * 1024 * 1024));
+// Beside the app's folder, where a path with ".." in it would reach.
+const besideWebRoot = `${webRoot}-beside.txt`;
+writeFileSync(besideWebRoot, 'not to be served');
 
 let server;
 before(async () => {
@@ -22,6 +28,7 @@ before(async () => {
 after(async () => {
   await server?.close();
   rmSync(webRoot, { recursive: true, force: true });
+  rmSync(besideWebRoot, { force: true });
 });
 
 const request = (pathname, method = 'GET') => fetch(new URL(pathname, server.url), { method });
@@ -123,6 +130,65 @@ describe('the demo server', () => {
     const origin = new URL(server.url).origin;
     assert.equal(await post('/__demo/home-hold?ms=0', { Origin: origin }), 200);
   });
+
+  for (const pathname of [
+    '/site/..%2f..%2fpackage.json',
+    `/..%2f${path.basename(besideWebRoot)}`,
+  ]) {
+    test(`serves nothing outside its folders for ${pathname}`, async () => {
+      const response = await request(pathname);
+      // Refused as a bad request or answered as a missing file: both are sound.
+      assert.ok([400, 404].includes(response.status), `answered ${response.status}`);
+      assert.doesNotMatch(await response.text(), /"name"|not to be served/);
+    });
+  }
+
+  for (const pathname of ['/site/style.css', '/', '/a/route/of/the/app']) {
+    test(`answers ${pathname} uncached`, async () => {
+      const response = await request(pathname);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), 'no-store');
+    });
+  }
+
+  test('answers a missing file of the app with 404, not with the app', async () => {
+    assert.equal((await request('/_expo/static/js/missing.js')).status, 404);
+  });
+
+  test(
+    'lets go of a file whose client went midway',
+    { skip: !existsSync('/proc/self/fd') && 'no /proc/self/fd here' },
+    async () => {
+      const CLIENTS = 10;
+      const openOnBigFile = () =>
+        readdirSync('/proc/self/fd').filter((fd) => {
+          try {
+            return readlinkSync(`/proc/self/fd/${fd}`) === bigFile;
+          } catch {
+            return false;
+          }
+        }).length;
+      await Promise.all(
+        Array.from(
+          { length: CLIENTS },
+          () =>
+            new Promise((resolve) => {
+              const req = httpGet(new URL('/big.js', server.url), { agent: false }, (res) => {
+                res.once('data', () => req.destroy());
+              });
+              req.once('close', resolve);
+              req.once('error', () => {});
+            }),
+        ),
+      );
+      let open = openOnBigFile();
+      for (let attempt = 0; attempt < 20 && open > 0; attempt += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        open = openOnBigFile();
+      }
+      assert.equal(open, 0, `${open} of ${CLIENTS} aborted downloads kept the file open`);
+    },
+  );
 
   test('still takes its switch by POST', async () => {
     const response = await request('/__demo/site?down=0', 'POST');
