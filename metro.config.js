@@ -14,6 +14,12 @@ config.cacheVersion = [
   ...buildSettingNames.map((name) => process.env[name] ?? ''),
 ].join('|');
 
+// Exports that run side by side (the browser tests build several apps at once) would read each
+// other's crawl cache half written: each export may name a folder of its own.
+if (process.env.VANTREL_FILE_MAP_CACHE) {
+  config.fileMapCacheDirectory = process.env.VANTREL_FILE_MAP_CACHE;
+}
+
 // Paper draws its icons from whichever Material Community Icons font it finds, which would put
 // the 1.3 MB font in the app for one symbol; it gets the app's two symbols, drawn as paths.
 const PAPER_ICON_SET = path.join(__dirname, 'src/theme/paper_icon_set.ts');

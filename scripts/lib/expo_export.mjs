@@ -14,6 +14,8 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,10 +48,14 @@ export function exportProject({
   const args = ['export', '--platform', platform, '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   if (noBytecode) args.push('--no-bytecode');
+  // One crawl cache per output folder: exports to other folders may run at the same time.
+  const outKey = createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 16);
+  const fileMapCache = path.join(tmpdir(), `vantrel-file-map-${outKey}`);
+  mkdirSync(fileMapCache, { recursive: true });
   const result = spawnSync(cli, args, {
     cwd: projectRoot,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, ...offlineExpoEnv, ...env },
+    env: { ...process.env, ...offlineExpoEnv, VANTREL_FILE_MAP_CACHE: fileMapCache, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} of ${projectRoot} failed`);
   return outDir;
