@@ -149,6 +149,7 @@ export function WebViewScreen({ shown }: Props) {
 
   const onPageRequest = usePageRequests();
 
+  // Stryker disable ArrayDeclaration: made once; any constant list keeps them so
   const onRenderProcessGone = useCallback(() => {
     const budget = allowRestart(
       rendererRestarts.current,
@@ -158,7 +159,6 @@ export function WebViewScreen({ shown }: Props) {
     );
     rendererRestarts.current = budget.recentRestarts;
     dispatch({ type: 'rendererGone', restartAllowed: budget.allowed });
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
   }, []);
 
   const onRetry = useCallback(() => {
@@ -166,8 +166,8 @@ export function WebViewScreen({ shown }: Props) {
     // A live view reloads its current page. With the view gone there is none to ask: the fresh
     // one the retry mounts loads by itself.
     _controller.current?.reload();
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
   }, []);
+  // Stryker restore ArrayDeclaration
 
   const loading = isLoading(page);
   const onStalled = useCallback(() => {
@@ -179,6 +179,7 @@ export function WebViewScreen({ shown }: Props) {
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });
 
+  // Stryker disable ArrayDeclaration: made once; any constant list keeps it so
   const _onWillPop = useCallback(async (): Promise<boolean> => {
     const controller = _controller.current;
     if (!controller) return true;
@@ -187,8 +188,8 @@ export function WebViewScreen({ shown }: Props) {
       return false;
     }
     return true;
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
   }, []);
+  // Stryker restore ArrayDeclaration
   useBackAction(_onWillPop, attachedRef, shown);
 
   const failureRef = useRef<View>(null);
