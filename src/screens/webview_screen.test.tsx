@@ -132,7 +132,10 @@ describe('layout', () => {
       flex: 1,
       backgroundColor: '#121212',
     });
-    expect(within(area).getByTestId('web-view')).toBeTruthy();
+    // The page's area takes the height the other site's bar leaves; the web view fills it.
+    const pageArea = screen.getByTestId('web-screen-page-area');
+    expect(StyleSheet.flatten(pageArea.props.style)).toEqual({ flex: 1 });
+    expect(within(pageArea).getByTestId('web-view')).toBeTruthy();
 
     web.current.emit('progress', HOME, 0.5);
     expect(within(area).getByTestId('page-progress')).toBeTruthy();

@@ -66,10 +66,14 @@ const _launchExternal = launcherOf(vantrelNative);
 
 type Props = {
   /** False while the screen is rendered beneath the splash, before the cut to the site shows it. */
-  readonly shown?: boolean;
+  readonly shown: boolean;
 };
 
-export function WebViewScreen({ shown = true }: Props) {
+// The page's events reach the screen only while its web view is mounted, and a state update
+// React gets once the screen is gone changes nothing: the handlers that only update the page
+// state need no guard of their own. Handlers that use only refs, `dispatch` and module values
+// are made once.
+export function WebViewScreen({ shown }: Props) {
   const _controller = useRef<SiteViewController>(null);
   const [page, dispatch] = useReducer(nextPageState, initialPageState);
   const { _progress, _hasError, _errorMessage, siteViewKey, awaitingPage } = page;
@@ -83,12 +87,15 @@ export function WebViewScreen({ shown = true }: Props) {
         launch: _launchExternal,
         load: (to) => _controller.current?.loadUrl(to),
       }),
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
     [],
   );
   const handOff = useHeldHandOff(shown, launch);
-  const onLeftSite = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'leftSite' });
-  }, [attachedRef]);
+  const onLeftSite = useCallback(
+    () => dispatch({ type: 'leftSite' }),
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
+    [],
+  );
   const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
     controller: _controller,
     inAppDomains,
@@ -99,13 +106,13 @@ export function WebViewScreen({ shown = true }: Props) {
 
   // Stable handlers, so page events re-render the bar and never the web view.
   const onProgress = useCallback(
-    (percentage: number) => {
-      if (attachedRef.current) dispatch({ type: 'progress', percentage });
-    },
-    [attachedRef],
+    (percentage: number) => dispatch({ type: 'progress', percentage }),
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
+    [],
   );
   const onIncomingLink = useCallback(
     (address: string) => _controller.current?.loadUrl(address),
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
     [],
   );
   const startAddress = useIncomingLinks(onIncomingLink);
@@ -118,29 +125,32 @@ export function WebViewScreen({ shown = true }: Props) {
   const { notePage } = otherSite;
   const onPageStarted = useCallback(
     (url: string, mainFrameMethod?: string) => {
-      // Checked even before the screen is attached: the web build reports its first page from
-      // the frame's layout effect, ahead of the screen's.
+      // The web build reports its first page from the frame's layout effect, ahead of the
+      // screen's own effects.
       if (!checkDocument(url, mainFrameMethod)) return;
       notePage(url);
-      if (attachedRef.current) dispatch({ type: 'pageStarted' });
+      dispatch({ type: 'pageStarted' });
     },
-    [attachedRef, checkDocument, notePage],
+    [checkDocument, notePage],
   );
-  const onPageFinished = useCallback(() => {
-    if (attachedRef.current) dispatch({ type: 'pageFinished' });
-  }, [attachedRef]);
+  const onPageFinished = useCallback(
+    () => dispatch({ type: 'pageFinished' }),
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
+    [],
+  );
   const onWebResourceError = useCallback(
     (error: WebResourceError) => {
-      if (!attachedRef.current || error.isForMainFrame !== true) return;
+      if (error.isForMainFrame !== true) return;
       dispatch({ type: 'mainFrameError', description: error.description });
     },
-    [attachedRef],
+    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
+    [],
   );
 
   const onPageRequest = usePageRequests();
 
+  // Stryker disable ArrayDeclaration: made once; any constant list keeps them so
   const onRenderProcessGone = useCallback(() => {
-    if (!attachedRef.current) return;
     const budget = allowRestart(
       rendererRestarts.current,
       Date.now(),
@@ -149,26 +159,27 @@ export function WebViewScreen({ shown = true }: Props) {
     );
     rendererRestarts.current = budget.recentRestarts;
     dispatch({ type: 'rendererGone', restartAllowed: budget.allowed });
-  }, [attachedRef]);
+  }, []);
 
-  const siteViewGone = siteViewKey === null;
   const onRetry = useCallback(() => {
     dispatch({ type: 'retry' });
-    // A fresh view loads by itself; a live one reloads its current page.
-    if (!siteViewGone) _controller.current?.reload();
-  }, [siteViewGone]);
+    // A live view reloads its current page. With the view gone there is none to ask: the fresh
+    // one the retry mounts loads by itself.
+    _controller.current?.reload();
+  }, []);
+  // Stryker restore ArrayDeclaration
 
   const loading = isLoading(page);
   const onStalled = useCallback(() => {
-    if (!attachedRef.current) return;
     _controller.current?.stopLoading();
     dispatch({ type: 'stalled', hasPage: hasPage() });
-  }, [attachedRef, hasPage]);
+  }, [hasPage]);
   useStalledLoad({ awaitingPage, progress: _progress, onStalled });
   // Also beneath the splash: a page that failed there and can load now is retried before the
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });
 
+  // Stryker disable ArrayDeclaration: made once; any constant list keeps it so
   const _onWillPop = useCallback(async (): Promise<boolean> => {
     const controller = _controller.current;
     if (!controller) return true;
@@ -178,6 +189,7 @@ export function WebViewScreen({ shown = true }: Props) {
     }
     return true;
   }, []);
+  // Stryker restore ArrayDeclaration
   useBackAction(_onWillPop, attachedRef, shown);
 
   const failureRef = useRef<View>(null);
@@ -215,7 +227,7 @@ export function WebViewScreen({ shown = true }: Props) {
           )}
           {/* The page's area, below the bar; its place in the tree never changes, so the web
               view stays mounted as the bar comes and goes. */}
-          <View style={styles.pageArea}>
+          <View style={styles.pageArea} testID="web-screen-page-area">
             {/* Kept mounted while the error shows, so the page and its history survive. */}
             {siteViewKey !== null && startAddress !== null && (
               <View style={[StyleSheet.absoluteFill, _hasError && styles.offScreen]}>

@@ -236,6 +236,18 @@ describe('a home site behind a sign-in', () => {
     },
   );
 
+  it('names the sign-in page again in the view that replaces a crashed one', async () => {
+    web.network.redirects.set(HOME, 'https://login.example.com/authorize');
+    await renderLoadedWebScreen();
+    // The fresh view loads the start address, whose server sends it to the same sign-in.
+    web.current.crash();
+    web.settle();
+    await flush();
+    expect(web.mounts).toBe(2);
+    expect(web.current.url).toBe('https://login.example.com/authorize');
+    expect(barHost()).toBe('login.example.com');
+  });
+
   it('returns to the start address on close when no home page has shown', async () => {
     web.network.redirects.set(HOME, 'https://login.example.com/authorize');
     await renderLoadedWebScreen();
@@ -257,6 +269,17 @@ describe('the bar', () => {
     expect(screen.getByTestId('other-site-names').props.accessibilityLabel).toBe(
       `${otherSiteAnnouncement('xn--vntrel-7ta.org:8080')}, ${NOT_SECURE}`,
     );
+  });
+
+  it("says so when the other site's next page comes over plain http", async () => {
+    await renderLoadedWebScreen();
+    web.current.scriptNavigates('https://ads.example/landing');
+    await flush();
+    expect(screen.queryByText(NOT_SECURE)).toBeNull();
+    web.current.scriptNavigates('http://ads.example/next');
+    await flush();
+    expect(barHost()).toBe('ads.example');
+    expect(screen.getByText(NOT_SECURE)).toBeTruthy();
   });
 
   it('is announced to TalkBack when it appears, and again for the next site', async () => {

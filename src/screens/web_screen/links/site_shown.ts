@@ -25,6 +25,9 @@ function portOf(address: string): string {
     const { port } = new URL(address);
     return port === '' ? '' : `:${port}`;
   } catch {
+    // A host the engine loads and this parser refuses: a space, which the engine reads as %20
+    // (`https://exa mple.org:8443/`). It resolves nowhere, so only the engine's error page shows
+    // under it, named without its port.
     return '';
   }
 }

@@ -14,8 +14,6 @@ type Options = {
 
 type Shown = { readonly siteViewKey: number | null; readonly site: OtherSite };
 
-const sameSite = (a: OtherSite, b: OtherSite) => a.host === b.host && a.secure === b.secure;
-
 /**
  * Which other site's page the web view shows, if any, from the documents the link guard kept;
  * and the way back to the home site from there.
@@ -29,11 +27,8 @@ export function useOtherSite({ controller, inAppDomains, startAddress, siteViewK
     (url: string) => {
       const seen = siteShown(url, inAppDomains);
       if (seen.kind === 'home') lastHomePage.current = seen.address;
-      setShown((current) => {
-        if (seen.kind !== 'other') return null;
-        const same = current?.siteViewKey === siteViewKey && sameSite(current.site, seen.site);
-        return same ? current : { siteViewKey, site: seen.site };
-      });
+      // Each page of another site names it afresh: the bar reads only its host and scheme.
+      setShown(seen.kind === 'other' ? { siteViewKey, site: seen.site } : null);
     },
     [inAppDomains, siteViewKey],
   );

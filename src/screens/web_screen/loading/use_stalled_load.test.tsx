@@ -64,9 +64,24 @@ describe('a load that never gets an answer', () => {
     expect(web.current.received).not.toContain('stopLoading');
   });
 
-  it('at start, gives way to a fresh view on Retry', async () => {
-    web.network.unanswered.add(HOME);
+  const neverAnswered = () => web.network.unanswered.add(HOME);
+  it.each([
+    ['at start', neverAnswered, () => {}],
+    [
+      // The view that replaces it has shown nothing, whatever the dead one had.
+      'in the view that replaced a crashed one',
+      () => {},
+      () => {
+        web.current.crash();
+        neverAnswered();
+        web.settle();
+      },
+    ],
+  ])('%s, gives way to a fresh view on Retry', async (_, before, after) => {
+    before();
     await renderLoadedWebScreen();
+    after();
+    const mounts = web.mounts;
     wait(STALLED_LOAD_MS);
     expect(isStalledShown()).toBe(true);
     expect(web.mounted).toBeNull();
@@ -74,7 +89,7 @@ describe('a load that never gets an answer', () => {
     web.network.unanswered.clear();
     fireEvent.press(screen.getByText('Retry'));
     web.settle();
-    expect(web.mounts).toBe(2);
+    expect(web.mounts).toBe(mounts + 1);
     expect(web.current.entries).toEqual([HOME]);
     expect(isStalledShown()).toBe(false);
   });
