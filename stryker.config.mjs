@@ -12,6 +12,8 @@ export default {
   // Jest compiles with Babel, which never type-checks: nothing to turn off in the sandbox.
   disableTypeChecks: false,
   coverageAnalysis: 'perTest',
+  plugins: ['@stryker-mutator/*', './test_support/stryker/constant_hook_lists.mjs'],
+  ignorers: ['constantHookLists'],
   concurrency: 4,
   mutate: [
     'src/animation/*.ts',

@@ -87,15 +87,10 @@ export function WebViewScreen({ shown }: Props) {
         launch: _launchExternal,
         load: (to) => _controller.current?.loadUrl(to),
       }),
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
     [],
   );
   const handOff = useHeldHandOff(shown, launch);
-  const onLeftSite = useCallback(
-    () => dispatch({ type: 'leftSite' }),
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
-    [],
-  );
+  const onLeftSite = useCallback(() => dispatch({ type: 'leftSite' }), []);
   const { onNavigationRequest, checkDocument, onOpenWindow, hasPage } = useLinkGuard({
     controller: _controller,
     inAppDomains,
@@ -107,12 +102,10 @@ export function WebViewScreen({ shown }: Props) {
   // Stable handlers, so page events re-render the bar and never the web view.
   const onProgress = useCallback(
     (percentage: number) => dispatch({ type: 'progress', percentage }),
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
     [],
   );
   const onIncomingLink = useCallback(
     (address: string) => _controller.current?.loadUrl(address),
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
     [],
   );
   const startAddress = useIncomingLinks(onIncomingLink);
@@ -133,23 +126,14 @@ export function WebViewScreen({ shown }: Props) {
     },
     [checkDocument, notePage],
   );
-  const onPageFinished = useCallback(
-    () => dispatch({ type: 'pageFinished' }),
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
-    [],
-  );
-  const onWebResourceError = useCallback(
-    (error: WebResourceError) => {
-      if (error.isForMainFrame !== true) return;
-      dispatch({ type: 'mainFrameError', description: error.description });
-    },
-    // Stryker disable next-line ArrayDeclaration: made once; any constant list keeps it so
-    [],
-  );
+  const onPageFinished = useCallback(() => dispatch({ type: 'pageFinished' }), []);
+  const onWebResourceError = useCallback((error: WebResourceError) => {
+    if (error.isForMainFrame !== true) return;
+    dispatch({ type: 'mainFrameError', description: error.description });
+  }, []);
 
   const onPageRequest = usePageRequests();
 
-  // Stryker disable ArrayDeclaration: made once; any constant list keeps them so
   const onRenderProcessGone = useCallback(() => {
     const budget = allowRestart(
       rendererRestarts.current,
@@ -167,7 +151,6 @@ export function WebViewScreen({ shown }: Props) {
     // one the retry mounts loads by itself.
     _controller.current?.reload();
   }, []);
-  // Stryker restore ArrayDeclaration
 
   const loading = isLoading(page);
   const onStalled = useCallback(() => {
@@ -179,7 +162,6 @@ export function WebViewScreen({ shown }: Props) {
   // reader sees it.
   useAutoRetry({ showsError: _hasError, isLoading: loading, retry: onRetry });
 
-  // Stryker disable ArrayDeclaration: made once; any constant list keeps it so
   const _onWillPop = useCallback(async (): Promise<boolean> => {
     const controller = _controller.current;
     if (!controller) return true;
@@ -189,7 +171,6 @@ export function WebViewScreen({ shown }: Props) {
     }
     return true;
   }, []);
-  // Stryker restore ArrayDeclaration
   useBackAction(_onWillPop, attachedRef, shown);
 
   const failureRef = useRef<View>(null);
