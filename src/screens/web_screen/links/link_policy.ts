@@ -28,8 +28,8 @@ function canonicalHost(host: string): string {
  * True for a host of any of the domains, each the domain itself or a subdomain of it.
  */
 export function isInDomains(host: string, domains: readonly string[]): boolean {
+  // An empty host matches no domain: each is checked to be one before it is compared.
   const candidate = canonicalHost(host);
-  if (candidate === '') return false;
   return domains.some((given) => {
     const domain = canonicalHost(given);
     return domain !== '' && (candidate === domain || candidate.endsWith(`.${domain}`));
