@@ -54,7 +54,7 @@ function searchFrom(pattern: RegExp, text: string, from: number): number {
  */
 export function readLinkTarget(address: string): LinkTarget | null {
   const start = searchFrom(LEADING_SPACE_OR_CONTROL, address, 0);
-  // Stryker disable next-line ConditionalExpression: spaces alone have no scheme letter either.
+  // Stryker disable next-line ConditionalExpression: spaces and controls alone hold no colon.
   if (start < 0) return null;
   const head = address.slice(start, start + MAX_SCHEME_LENGTH + 1);
   const colon = head.indexOf(':');
