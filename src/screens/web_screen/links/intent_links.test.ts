@@ -231,10 +231,14 @@ describe('parseIntentLink', () => {
     });
   });
 
-  it.each(['https://vantrel.org/', 'mailto:a@b.example', 'intentx://a#Intent;end'])(
-    '%s is no intent link',
-    (address) => expect(parseIntentLink(address)).toBeNull(),
-  );
+  // Android reads fields only after a last fragment that starts `#Intent;`, in that case.
+  it.each([
+    'https://vantrel.org/',
+    'mailto:a@b.example',
+    'intentx://a#Intent;end',
+    'intent://x#intent;scheme=z;end',
+    'intent:scheme=z;end',
+  ])('%s is no intent link', (address) => expect(parseIntentLink(address)).toBeNull());
 
   it.each<[string, string, Partial<NonNullable<ReturnType<typeof parseIntentLink>>>]>([
     // Android reads the fields after the fragment's `#Intent;`, never the address before it.
