@@ -97,6 +97,26 @@ describe('planHandOff', () => {
       { ...none, fallback: load('https://www.vantrel.org/a') },
     ],
     [
+      "a browser named for another site's page: that browser, else its store page",
+      tap('intent://evil.example/#Intent;scheme=https;package=com.android.chrome;end'),
+      {
+        ...none,
+        app: app(
+          'intent://evil.example/#Intent;scheme=https;package=com.android.chrome;end',
+          'https://evil.example/',
+        ),
+        store: storePage(`id=com.android.chrome&referrer=${OWN}`),
+      },
+    ],
+    [
+      'the view action named: a view can take it',
+      tap('intent:123#Intent;scheme=tel;action=android.intent.action.VIEW;end'),
+      {
+        ...none,
+        app: app('intent:123#Intent;scheme=tel;action=android.intent.action.VIEW;end', 'tel:123'),
+      },
+    ],
+    [
       'an action a view cannot take: the module only',
       tap('intent:123#Intent;scheme=tel;action=android.intent.action.CALL;end'),
       {
@@ -160,6 +180,34 @@ describe('planHandOff', () => {
     expect(planHandOff(handOff, HOME, OWN)).toEqual(plan);
   });
 
+  // What a plain view would open of these is this app's own or a page's, never another app's.
+  it.each([
+    'intent',
+    'android-app',
+    'javascript',
+    'data',
+    'blob',
+    'content',
+    'fido',
+    'about',
+    'FILE',
+  ])('an intent carrying a %s: address: the module only', (scheme) => {
+    const link = `intent://x/#Intent;scheme=${scheme};package=com.z.app;end`;
+    expect(planHandOff(tap(link), HOME, OWN).app).toEqual(app(link, null));
+  });
+
+  // Only an app's details page on the store's own host opens in the store.
+  it.each([
+    'https://play.google.com/store/books/details?id=com.z.app',
+    'https://play.google.com/web/store/apps/details?id=com.z.app',
+    'https://play.google.com/store/apps/details?hl=en',
+    'https://play.google.com.evil.example/store/apps/details?id=com.z.app',
+    'https://evil.example/store/apps/details?id=com.z.app',
+  ])('a fallback %s opens as a page outside', (page) => {
+    const link = `intent://x#Intent;scheme=z;package=com.z.app;S.browser_fallback_url=${encodeURIComponent(page)};end`;
+    expect(planHandOff(tap(link), HOME, OWN).fallback).toEqual(outside(page));
+  });
+
   it('loads a fallback on another in-app domain in the app, as one on the home domain', () => {
     const fallback = 'https://pay.example/upi-missing';
     const link = `intent://pay#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
@@ -183,10 +231,37 @@ describe('parseIntentLink', () => {
     });
   });
 
-  it.each(['https://vantrel.org/', 'mailto:a@b.example', 'intentx://a#Intent;end'])(
-    '%s is no intent link',
-    (address) => expect(parseIntentLink(address)).toBeNull(),
-  );
+  // Android reads fields only after a last fragment that starts `#Intent;`, in that case.
+  it.each([
+    'https://vantrel.org/',
+    'mailto:a@b.example',
+    'intentx://a#Intent;end',
+    'intent://x#intent;scheme=z;end',
+    'intent:scheme=z;end',
+  ])('%s is no intent link', (address) => expect(parseIntentLink(address)).toBeNull());
+
+  it.each<[string, string, Partial<NonNullable<ReturnType<typeof parseIntentLink>>>]>([
+    // Android reads the fields after the fragment's `#Intent;`, never the address before it.
+    [
+      'a path with end in it',
+      'intent://h/endpoint#Intent;scheme=z;end',
+      { target: 'z://h/endpoint' },
+    ],
+    // What follows SEL is the selector's, which is never started.
+    [
+      "a selector's package",
+      'intent://x#Intent;scheme=z;package=com.z.app;SEL;package=com.evil.app;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end',
+      { packageName: 'com.z.app', fallback: null },
+    ],
+    ['a field without a value', 'intent://x#Intent;scheme=z;schemes;end', { target: 'z://x' }],
+    // An intent without data or without a scheme carries no address to view.
+    ['no data', 'intent:#Intent;scheme=tel;end', { target: null }],
+    ['no scheme', 'intent://x#Intent;package=com.z.app;end', { target: null }],
+    ['a scheme that starts with a digit', 'intent://x#Intent;scheme=1z;end', { target: null }],
+    ['a scheme with a space', 'intent://x#Intent;scheme=z%20y;end', { target: null }],
+  ])('%s: %s', (_case, address, fields) => {
+    expect(parseIntentLink(address)).toMatchObject(fields);
+  });
 
   it.each(['..', 'com', '1com.example', 'com..example', 'com.example app', 'an com.example'])(
     'a package named %j is no package',

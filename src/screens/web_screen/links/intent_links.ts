@@ -112,19 +112,22 @@ function decode(value: string): string | null {
 export function parseIntentLink(address: string): IntentLink | null {
   if (!isIntentLink(address)) return null;
   const hash = address.lastIndexOf('#');
-  if (hash < 0 || !address.startsWith(FRAGMENT_START, hash)) return null;
+  // Without a `#` the search starts at 0 (a negative start counts as 0), where `intent:` stands.
+  if (!address.startsWith(FRAGMENT_START, hash)) return null;
   const fields = new Map<string, string>();
   let position = hash + FRAGMENT_START.length;
   let inSelector = false;
   // Like Android: fields up to `end`, each closed by a semicolon; what follows `end` is ignored.
   while (!address.startsWith(FRAGMENT_END, position)) {
     const semicolon = address.indexOf(';', position);
+    // Stryker disable next-line EqualityOperator: the search starts past `#Intent;`, never at 0.
     if (semicolon < 0) return null;
     const field = address.slice(position, semicolon);
     position = semicolon + 1;
     // What follows SEL describes the selector intent, which is never started.
     if (field === 'SEL') inSelector = true;
     const equals = field.indexOf('=');
+    // Stryker disable next-line EqualityOperator: a field named '' (`=x`) is kept but never read.
     if (inSelector || equals < 0) continue;
     const value = decode(field.slice(equals + 1));
     if (value !== null) fields.set(field.slice(0, equals), value);
@@ -144,12 +147,6 @@ export function parseIntentLink(address: string): IntentLink | null {
     fallback: fallback !== undefined && isWebAddress(fallback) ? fallback : null,
     marketReferrer: fields.get(MARKET_REFERRER_EXTRA) || null,
   };
-}
-
-function schemeOf(address: string): string | null {
-  const colon = address.indexOf(':');
-  const scheme = colon > 0 ? address.slice(0, colon) : '';
-  return SCHEME.test(scheme) ? scheme.toLowerCase() : null;
 }
 
 /** A plain address: the module views it, and so does Linking. */
@@ -198,10 +195,10 @@ function pageFor(
   inAppDomains: readonly string[],
   inFrame: boolean,
 ): Fallback | null {
-  const outcome = decideLink(address, inAppDomains);
-  if (outcome === 'stay') return inFrame ? null : { kind: 'load', address };
-  if (outcome === 'handOff') return { kind: 'launch', launch: plain(address) };
-  return null;
+  // A web address is kept or handed off, never dropped.
+  if (decideLink(address, inAppDomains) === 'stay')
+    return inFrame ? null : { kind: 'load', address };
+  return { kind: 'launch', launch: plain(address) };
 }
 
 function tappedFallback(
@@ -219,8 +216,9 @@ function tappedFallback(
 function viewedOf(link: IntentLink): string | null {
   const { target } = link;
   if (target === null || !link.viewsTarget) return null;
-  const scheme = schemeOf(target);
-  return scheme !== null && !NOT_VIEWED_SCHEMES.has(scheme) ? target : null;
+  // The reading gave the target a scheme of its own, then a colon.
+  const scheme = target.slice(0, target.indexOf(':')).toLowerCase();
+  return NOT_VIEWED_SCHEMES.has(scheme) ? null : target;
 }
 
 function planIntentLink(

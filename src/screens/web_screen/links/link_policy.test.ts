@@ -200,6 +200,7 @@ describe('decideLink with other in-app domains', () => {
   it('keeps nothing when there is no domain at all, nor for a blank entry', () => {
     expect(decideLink('https://vantrel.org/', [])).toBe('handOff');
     expect(decideLink('https://vantrel.org/', [''])).toBe('handOff');
+    expect(decideLink('https://evil.example../', [''])).toBe('handOff');
   });
 });
 

@@ -28,8 +28,8 @@ function canonicalHost(host: string): string {
  * True for a host of any of the domains, each the domain itself or a subdomain of it.
  */
 export function isInDomains(host: string, domains: readonly string[]): boolean {
+  // An empty host needs no check of its own: it is no domain that is not empty, nor ends in one.
   const candidate = canonicalHost(host);
-  if (candidate === '') return false;
   return domains.some((given) => {
     const domain = canonicalHost(given);
     return domain !== '' && (candidate === domain || candidate.endsWith(`.${domain}`));

@@ -51,6 +51,27 @@ describe('readLinkTarget', () => {
     expect(parsedTarget(address)).toEqual(target);
   });
 
+  const LABEL = 'a'.repeat(63);
+  // Sixteen labels of 63 letters and their dots: 1,023 characters.
+  const LONG_HOST = Array.from({ length: 16 }, () => LABEL).join('.');
+  it.each<[string, string, LinkTarget | null]>([
+    [
+      'a scheme of 64 letters',
+      `${'a'.repeat(64)}://evil.example/`,
+      { scheme: `${'a'.repeat(64)}:`, host: 'evil.example' },
+    ],
+    ['a scheme of 65 letters', `${'a'.repeat(65)}://evil.example/`, null],
+    [
+      'a host of 1,024 characters',
+      `https://${LONG_HOST}a/`,
+      { scheme: 'https:', host: `${LONG_HOST}a` },
+    ],
+    ['a host of 1,025 characters', `https://${LONG_HOST}aa/`, null],
+    ['a host and port of 1,025 characters', `https://${LONG_HOST}:4/`, null],
+  ])('reads %s up to its bound and no further', (_case, address, target) => {
+    expect(readLinkTarget(address)).toEqual(target);
+  });
+
   it('reads the scheme and host the whole URL parser reads', () => {
     const part = (...choices: string[]) => fc.constantFrom(...choices);
     const address = fc

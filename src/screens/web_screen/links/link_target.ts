@@ -54,9 +54,11 @@ function searchFrom(pattern: RegExp, text: string, from: number): number {
  */
 export function readLinkTarget(address: string): LinkTarget | null {
   const start = searchFrom(LEADING_SPACE_OR_CONTROL, address, 0);
+  // Stryker disable next-line ConditionalExpression: spaces and controls alone hold no colon.
   if (start < 0) return null;
   const head = address.slice(start, start + MAX_SCHEME_LENGTH + 1);
   const colon = head.indexOf(':');
+  // Stryker disable next-line EqualityOperator: an empty scheme fails the scheme pattern.
   if (colon < 0) return null;
   const scheme = head.slice(0, colon).replace(TAB_OR_NEWLINE, '').toLowerCase();
   if (!SCHEME.test(scheme)) return null;
@@ -75,13 +77,13 @@ export function readLinkTarget(address: string): LinkTarget | null {
     address,
     authorityStart,
   );
+  // Stryker disable next-line EqualityOperator: the search starts past the scheme, never at 0.
   if (authorityEnd < 0) authorityEnd = address.length;
   // The host follows the authority's last @; what precedes it is user name and password, which
   // a file address cannot have.
-  const at =
-    protocol !== 'file:' && authorityEnd > authorityStart
-      ? address.lastIndexOf('@', authorityEnd - 1)
-      : -1;
+  // An @ found before the authority (an empty one) is no user name's.
+  // Stryker disable next-line UnaryOperator: any index before the authority reads as none.
+  const at = protocol === 'file:' ? -1 : address.lastIndexOf('@', authorityEnd - 1);
   const hostStart = at >= authorityStart ? at + 1 : authorityStart;
   if (authorityEnd - hostStart > MAX_HOST_AND_PORT_LENGTH) return null;
   let hostAndPort = address.slice(hostStart, authorityEnd);
@@ -115,18 +117,13 @@ function specialHost(protocol: string, hostAndPort: string): string | null {
   // `file://c:/` names a drive, not a host.
   if (protocol === 'file:' && WINDOWS_DRIVE_LETTER.test(hostAndPort)) return '';
   const colon = hostAndPort.indexOf(':');
+  // Stryker disable next-line EqualityOperator: ':port' fails the host rule as '' does.
   const hostText = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
-  if (hostText === '') return protocol === 'file:' && colon < 0 ? '' : null;
+  const port = hostAndPort.slice(hostText.length);
+  if (hostText === '') return protocol === 'file:' && port === '' ? '' : null;
+  if (opaqueHost(protocol, `${PORT_CHECK_HOST}${port}`) === null) return null;
+  // The host rule's null (a host that does not load) is the answer as it is.
   const host = toAsciiHost(hostText);
-  if (
-    host === null ||
-    opaqueHost(
-      protocol,
-      `${PORT_CHECK_HOST}${hostAndPort.slice(colon < 0 ? hostAndPort.length : colon)}`,
-    ) === null
-  ) {
-    return null;
-  }
   return protocol === 'file:' && host === LOCAL_FILE_HOST ? '' : host;
 }
 
