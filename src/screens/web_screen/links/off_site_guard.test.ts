@@ -432,11 +432,11 @@ describe('one answer per load', () => {
     ['a tapped load refused in time', [['ask', A, { late: false }]]],
     // The chain's requests came after its commit; the one for where it committed ends it.
     [
-      'a tapped load that committed before its requests came',
+      'a tapped load left once its requests came',
       [
-        ['commit', TWO],
-        ['ask', ONE],
-        ['ask', TWO, { hop: true }],
+        ['commit', C],
+        ['ask', A],
+        ['ask', C, { hop: true }],
       ],
     ],
     [

@@ -51,10 +51,10 @@ export function useLinkGuard({
   const leaveDocument = useCallback(() => {
     const view = controller.current;
     view?.stopLoading();
-    void view?.canGoBack().then(
-      (back) => (back ? view.goBack() : onLeftSite()),
-      () => onLeftSite(),
-    );
+    // Answered from what the engine last reported, canGoBack never fails (the back action
+    // relies on that too).
+    void view?.canGoBack().then((back) => (back ? view.goBack() : onLeftSite()));
+    // Stryker disable next-line ArrayDeclaration: the screen's ref and onLeftSite never change
   }, [controller, onLeftSite]);
 
   const onNavigationRequest = useCallback(
@@ -99,6 +99,7 @@ export function useLinkGuard({
       // The engine opens a window only for a tap: the page may not open one by itself.
       else if (outcome === 'handOff') handOff({ address, tapped: true, inFrame: false });
     },
+    // Stryker disable next-line ArrayDeclaration: the screen's ref, domains and hand-off never change
     [controller, inAppDomains, handOff],
   );
 
