@@ -273,6 +273,31 @@ describe('one answer per load', () => {
       [`ask ${A}`, `commit ${A}`],
       [],
     ],
+    // A sign-in round trip, back through the first address before the server sends it out.
+    [
+      'in time, through its first address again',
+      [
+        ['ask', ONE, { late: false }],
+        ['ask', TWO, { hop: true, late: false }],
+        ['ask', ONE, { hop: true, late: false }],
+        ['ask', A, { hop: true, late: false }],
+      ],
+      [A],
+      [],
+      [],
+    ],
+    // A tap on a link to the page shown is a load of its own, still to commit.
+    [
+      'in time, for the page shown, that a server sends to an app',
+      [
+        ['commit', ONE],
+        ['ask', ONE, { late: false }],
+        ['ask', 'market://details?id=x', { hop: true, late: false }],
+      ],
+      ['market://details?id=x'],
+      [],
+      [],
+    ],
     // Stopped and stepped back from, a load is over: the next tap is a load of its own.
     [
       'late, twice in a row',
@@ -396,6 +421,16 @@ describe('one answer per load', () => {
       ],
     ],
     [
+      'a script navigation after a tapped site link whose page committed before its requests',
+      [
+        ['commit', TWO],
+        ['ask', ONE],
+        ['ask', TWO, { hop: true }],
+        ['commit', C],
+        ['ask', C, { tap: false }],
+      ],
+    ],
+    [
       "a script navigation right after a form's result, while a tapped load waited",
       [
         ['ask', ONE],
@@ -437,6 +472,14 @@ describe('one answer per load', () => {
         ['commit', C],
         ['ask', A],
         ['ask', C, { hop: true }],
+      ],
+    ],
+    [
+      'a tapped site link whose page committed before its requests came',
+      [
+        ['commit', TWO],
+        ['ask', ONE],
+        ['ask', TWO, { hop: true }],
       ],
     ],
     [

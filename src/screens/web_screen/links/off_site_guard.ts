@@ -159,7 +159,15 @@ export function answerRequest(
   // Another site's page that no tap led to opens in the app, as in Chrome's tab (a web address
   // that does not stay is another site's).
   const staysUntapped = !load.tapped && isWebAddress(url);
-  if (outcome === 'stay' || staysUntapped) return answer({ ...state, load }, 'navigate');
+  if (outcome === 'stay' || staysUntapped) {
+    // A late request for the page the view shows is its load's, which committed before the
+    // request came: nothing more of that load comes.
+    const shown = late && url === state.shown;
+    return answer(
+      { ...state, load: shown ? { ...load, committed: true, done: true } : load },
+      'navigate',
+    );
+  }
 
   // Another app's address without a tap starts nothing, whatever the page does.
   const handOff = outcome === 'handOff' && load.tapped && !load.handedOff ? url : null;
@@ -169,8 +177,9 @@ export function answerRequest(
   const leave = url === state.shown;
   const seen = {
     ...load,
-    // Stryker disable next-line ConditionalExpression: a tapped load refused without a hand-off
-    // was dropped, and the engine loads nothing from a dropped address; an untapped one hands off nothing.
+    // Equivalent as `true`: a tapped load refused without a hand-off was dropped, and the engine
+    // loads nothing from a dropped address; an untapped one hands off nothing.
+    // Stryker disable next-line ConditionalExpression: as said above
     handedOff: load.handedOff || handOff !== null,
   };
   return answer(
@@ -212,8 +221,9 @@ const committedOnly = (url: string, posted: boolean): SeenLoad => ({
   addresses: [url],
   asked: posted,
   tapped: false,
-  // Stryker disable next-line BooleanLiteral: a committed load is matched to no commit again, and
-  // nothing else reads whether it was late
+  // Equivalent as `true`: a committed load is matched to no commit again, and nothing else reads
+  // whether it was late.
+  // Stryker disable next-line BooleanLiteral: as said above
   late: false,
   handedOff: false,
   committed: true,

@@ -21,6 +21,7 @@ import { STALLED_LOAD_MS } from '../loading/use_stalled_load';
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
+const TWO = 'https://vantrel.org/two';
 const EVIL = 'https://evil.example/landing';
 
 let exitApp: jest.SpyInstance;
@@ -102,6 +103,21 @@ describe('an answer that comes too late', () => {
     await flush();
     expect(web.current.url).toBe(HOME);
     expect(handedOff()).toEqual([EVIL]);
+  });
+
+  it("starts no app for a later reload's redirect after a tap whose page committed before its requests came", async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set(ONE, TWO);
+    web.network.answers = 'afterCommit';
+    web.current.tapLink(ONE);
+    await flush();
+    expect(web.current.url).toBe(TWO);
+
+    web.network.answers = 'inTime';
+    web.network.redirects.set(TWO, 'market://details?id=com.ads.app');
+    web.current.reloadFromPage();
+    await flush();
+    expect(handedOff()).toEqual([]);
   });
 
   it('brings the reader back from a failed load outside the site that they retry', async () => {
