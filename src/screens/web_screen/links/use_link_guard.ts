@@ -48,14 +48,17 @@ export function useLinkGuard({
   );
 
   /** Stops the document shown and steps back from it, or, with nothing to go back to, leaves. */
-  const leaveDocument = useCallback(() => {
-    const view = controller.current;
-    view?.stopLoading();
-    // Answered from what the engine last reported, canGoBack never fails (the back action
-    // relies on that too).
-    void view?.canGoBack().then((back) => (back ? view.goBack() : onLeftSite()));
+  const leaveDocument = useCallback(
+    () => {
+      const view = controller.current;
+      view?.stopLoading();
+      // Answered from what the engine last reported, canGoBack never fails (the back action
+      // relies on that too).
+      void view?.canGoBack().then((back) => (back ? view.goBack() : onLeftSite()));
+    },
     // Stryker disable next-line ArrayDeclaration: the screen's ref and onLeftSite never change
-  }, [controller, onLeftSite]);
+    [controller, onLeftSite],
+  );
 
   const onNavigationRequest = useCallback(
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
@@ -83,7 +86,14 @@ export function useLinkGuard({
       const checked = checkCommit(read(), url, inAppDomains, mainFrameMethod);
       write(checked.state);
       if (checked.handOff !== null) {
-        handOff({ address: checked.handOff, tapped: true, inFrame: false });
+        handOff({
+          address: checked.handOff,
+          tapped: true,
+          // A committed document is a web page, never an intent: link, the one kind whose plan
+          // reads where it was asked from.
+          // Stryker disable next-line BooleanLiteral: as said above
+          inFrame: false,
+        });
       }
       if (checked.action === 'keep') return true;
       leaveDocument();
