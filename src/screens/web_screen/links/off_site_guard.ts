@@ -39,7 +39,7 @@ type SeenLoad = {
   readonly tapped: boolean;
   /** An answer for it came after the engine stopped waiting: it ran unchecked, hops unseen. */
   readonly late: boolean;
-  /** One of its addresses went to another app; none of the others goes. */
+  /** One of its addresses went to another app, or was refused: none of the others goes. */
   readonly handedOff: boolean;
   /** It committed and was checked. */
   readonly committed: boolean;
@@ -175,13 +175,9 @@ export function answerRequest(
   // The view shows only what the check kept, another site's page only where no tap led to it: a
   // refusal of what it shows is of another site's page, which a tap asked for after all.
   const leave = url === state.shown;
-  const seen = {
-    ...load,
-    // Equivalent as `true`: a tapped load refused without a hand-off was dropped, and the engine
-    // loads nothing from a dropped address; an untapped one hands off nothing.
-    // Stryker disable next-line ConditionalExpression: as said above
-    handedOff: load.handedOff || handOff !== null,
-  };
+  // Refused once, a load hands nothing more off: a tapped one gave its address, or had none to
+  // give (dropped, and the engine loads nothing from a dropped address); an untapped one gives none.
+  const seen = { ...load, handedOff: true };
   return answer(
     {
       ...state,
