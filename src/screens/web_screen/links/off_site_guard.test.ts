@@ -497,6 +497,17 @@ describe('one answer per load', () => {
     });
   });
 
+  it('hands to no app a page the app cannot read, where a tapped load ends unchecked', () => {
+    // As an engine with a newer Unicode than the app's host tables may load; U+0378 is unassigned.
+    const UNREAD = 'https://x\u0378y.example/';
+    expect(
+      run([
+        ['ask', ONE],
+        ['commit', UNREAD],
+      ]),
+    ).toMatchObject({ handOffs: [], stops: [`commit ${UNREAD}`] });
+  });
+
   it('hands a tapped document the page made, stopped where it commits, to no app', () => {
     expect(
       run([
