@@ -58,6 +58,9 @@ describe('answerRequest', () => {
     ],
     ['an intent, tapped', 'intent://x#Intent;scheme=x;end', page, null, false],
     ['another site, by script', 'https://evil.example/', script, null, false],
+    // Refused and for no app: nothing to hand off, whoever asked.
+    ['a page of inline HTML, by script', 'data:text/html,<h1>Sign in</h1>', script, null, false],
+    ['garbage, by script', '::', script, null, false],
     ['a frame, untapped: never', 'intent://x#Intent;scheme=x;end', frame, null, true],
     ['a frame, tapped', 'intent://x#Intent;end', { ...frame, hasGesture: true }, null, true],
   ])('%s: untapped and inFrame as said', (_, url, flags, untapped, inFrame) => {
@@ -109,6 +112,11 @@ describe('checkCommit', () => {
   ])('%s → %s', (url, action) => {
     expect(checkCommit(reading, url, HOME).action).toBe(action);
   });
+
+  it("counts a page the web build cannot read as one shown: a refusal after it leaves the site's view", () => {
+    const { state } = checkCommit(initialGuardState, '', HOME);
+    expect(answerRequest(state, 'market://details?id=x', page, HOME, NOW).leftSite).toBe(false);
+  });
 });
 
 describe('one answer per load', () => {
@@ -153,6 +161,9 @@ describe('one answer per load', () => {
   const B = 'https://evil.example/b';
   const C = 'https://other.example/c';
   const ONE = 'https://vantrel.org/one';
+  const TWO = 'https://vantrel.org/two';
+  const SENT = 'https://vantrel.org/sent';
+  const INLINE = 'data:text/html,<h1>Sign in</h1>';
 
   // A tap on A (or on a page of the site, sent on by its server), every request late unless
   // said; where the document committed before the tap's request came, it is left then.
@@ -248,6 +259,71 @@ describe('one answer per load', () => {
       [`ask ${A}`],
     ],
     // Once late, a load stays unchecked: a later hop answered in time does not make it checked.
+    // The reader is on another site's page that the app shows: the step back returns there.
+    [
+      'late, after a page of another site, stepped back to it',
+      [
+        ['ask', C, { tap: false }],
+        ['commit', C],
+        ['ask', A],
+        ['commit', A],
+        ['commit', C],
+      ],
+      [A],
+      [`ask ${A}`, `commit ${A}`],
+      [],
+    ],
+    // A sign-in round trip, back through the first address before the server sends it out.
+    [
+      'in time, through its first address again',
+      [
+        ['ask', ONE, { late: false }],
+        ['ask', TWO, { hop: true, late: false }],
+        ['ask', ONE, { hop: true, late: false }],
+        ['ask', A, { hop: true, late: false }],
+      ],
+      [A],
+      [],
+      [],
+    ],
+    // A tap on a link to the page shown is a load of its own, still to commit.
+    [
+      'in time, for the page shown, that a server sends to an app',
+      [
+        ['commit', ONE],
+        ['ask', ONE, { late: false }],
+        ['ask', 'market://details?id=x', { hop: true, late: false }],
+      ],
+      ['market://details?id=x'],
+      [],
+      [],
+    ],
+    // Stopped and stepped back from, a load is over: the next tap is a load of its own.
+    [
+      'late, twice in a row',
+      [
+        ['ask', A],
+        ['commit', A],
+        ['commit', ONE],
+        ['ask', C],
+        ['commit', C],
+      ],
+      [A, C],
+      [`ask ${A}`, `commit ${A}`, `ask ${C}`, `commit ${C}`],
+      [],
+    ],
+    // What the reader saw last is a form's result: the next tap is a load of its own.
+    [
+      "late, after a form's result",
+      [
+        ['commit', SENT, { method: 'POST' }],
+        ['ask', A],
+        ['commit', A],
+      ],
+      [A],
+      [`ask ${A}`, `commit ${A}`],
+      [],
+    ],
     [
       'late, then a hop in time, committing where no request named',
       [
@@ -325,19 +401,120 @@ describe('one answer per load', () => {
         ['commit', B],
       ],
     ],
+    // Every hop of the tapped load was asked in time: a page no request named is another load's.
+    [
+      "a script navigation that overtakes a tapped site link's redirects",
+      [
+        ['ask', ONE, { late: false }],
+        ['ask', TWO, { hop: true, late: false }],
+        ['commit', C],
+        ['ask', C, { tap: false }],
+      ],
+    ],
+    [
+      "a script navigation right after a tapped site link's page",
+      [
+        ['ask', ONE],
+        ['commit', ONE],
+        ['commit', C],
+        ['ask', C, { tap: false }],
+      ],
+    ],
+    [
+      'a script navigation after a tapped site link whose page committed before its requests',
+      [
+        ['commit', TWO],
+        ['ask', ONE],
+        ['ask', TWO, { hop: true }],
+        ['commit', C],
+        ['ask', C, { tap: false }],
+      ],
+    ],
+    [
+      "a script navigation right after a form's result, while a tapped load waited",
+      [
+        ['ask', ONE],
+        ['commit', SENT, { method: 'POST' }],
+        ['commit', C],
+        ['ask', C, { tap: false }],
+      ],
+    ],
   ])('%s: shown in the app', (_, steps) => {
     const { handOffs, stops, leaves, decisions } = run(steps);
     expect({ handOffs, stops, leaves }).toEqual({ handOffs: [], stops: [], leaves: [] });
     expect(decisions.every((decision) => decision === 'navigate')).toBe(true);
   });
 
-  it('lets a tapped load keep its tap across its hops only until it commits', () => {
-    const { state } = run([
-      ['ask', ONE, { late: false }],
-      ['commit', ONE],
-    ]);
-    // The server's redirect of a later load the engine never asked about (a reload).
-    expect(run([['ask', A, { hop: true, late: false }]], state).decisions).toEqual(['navigate']);
+  // Each ends with a later load the engine never asked about (a reload) that its server sends
+  // to another site: no tap started it.
+  it.each<[string, Step[]]>([
+    [
+      'a tapped load that committed',
+      [
+        ['ask', ONE, { late: false }],
+        ['commit', ONE],
+      ],
+    ],
+    [
+      'a tapped load that committed after a hop',
+      [
+        ['ask', ONE, { late: false }],
+        ['ask', TWO, { hop: true, late: false }],
+        ['commit', TWO],
+      ],
+    ],
+    // Refused in time, the load never ran.
+    ['a tapped load refused in time', [['ask', A, { late: false }]]],
+    // The chain's requests came after its commit; the one for where it committed ends it.
+    [
+      'a tapped load left once its requests came',
+      [
+        ['commit', C],
+        ['ask', A],
+        ['ask', C, { hop: true }],
+      ],
+    ],
+    [
+      'a tapped site link whose page committed before its requests came',
+      [
+        ['commit', TWO],
+        ['ask', ONE],
+        ['ask', TWO, { hop: true }],
+      ],
+    ],
+    [
+      'a tapped document the page made, stopped before its request came',
+      [
+        ['commit', INLINE],
+        ['ask', INLINE],
+      ],
+    ],
+  ])('lets the redirect of a later load go on in the app after %s', (_, steps) => {
+    const { state } = run(steps);
+    expect(run([['ask', B, { hop: true, late: false }]], state)).toMatchObject({
+      decisions: ['navigate'],
+      handOffs: [],
+    });
+  });
+
+  it('hands to no app a page the app cannot read, where a tapped load ends unchecked', () => {
+    // As an engine with a newer Unicode than the app's host tables may load; U+0378 is unassigned.
+    const UNREAD = 'https://x\u0378y.example/';
+    expect(
+      run([
+        ['ask', ONE],
+        ['commit', UNREAD],
+      ]),
+    ).toMatchObject({ handOffs: [], stops: [`commit ${UNREAD}`] });
+  });
+
+  it('hands a tapped document the page made, stopped where it commits, to no app', () => {
+    expect(
+      run([
+        ['ask', INLINE],
+        ['commit', INLINE],
+      ]),
+    ).toMatchObject({ handOffs: [], stops: [`ask ${INLINE}`, `commit ${INLINE}`] });
   });
 
   it("hands off a later tap on the same link again: it is the reader's own", () => {

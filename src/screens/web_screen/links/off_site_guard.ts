@@ -28,7 +28,10 @@ import { isWebAddress } from './link_target';
 
 /** A load as far as the app has seen it, from its first request or its commit. */
 type SeenLoad = {
-  /** The addresses asked about so far: the first, then each redirect hop. */
+  /**
+   * The addresses asked about so far: the first, then each redirect hop; for a load known first by
+   * its commit, the address it committed at comes before them.
+   */
   readonly addresses: readonly string[];
   /** Its first request has reached the app, or it has none (a form's post, known by its commit). */
   readonly asked: boolean;
@@ -36,11 +39,14 @@ type SeenLoad = {
   readonly tapped: boolean;
   /** An answer for it came after the engine stopped waiting: it ran unchecked, hops unseen. */
   readonly late: boolean;
-  /** One of its addresses went to another app; none of the others goes. */
+  /** One of its addresses went to another app, or was refused: none of the others goes. */
   readonly handedOff: boolean;
   /** It committed and was checked. */
   readonly committed: boolean;
-  /** It committed after its requests had begun to arrive: a later hop is another load's. */
+  /**
+   * Nothing more of it comes: it committed after its requests had begun to arrive, or its request
+   * for the address it committed at came after. A later hop is another load's.
+   */
   readonly done: boolean;
 };
 
@@ -91,6 +97,8 @@ const extended = (load: SeenLoad, url: string, late: boolean): SeenLoad => ({
   addresses: [...load.addresses, url],
   asked: true,
   late: load.late || late,
+  // A chain ends where it committed: what follows is the redirect of a load never asked about.
+  done: load.done || (load.committed && url === load.addresses[0]),
 });
 
 /**
@@ -148,15 +156,28 @@ export function answerRequest(
   const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
   const load = loadOf(state, url, flags, late);
   const outcome = decideLink(url, inAppDomains);
-  // Another site's page that no tap led to opens in the app, as in Chrome's tab.
-  const staysUntapped = outcome === 'handOff' && !load.tapped && isWebAddress(url);
-  if (outcome === 'stay' || staysUntapped) return answer({ ...state, load }, 'navigate');
+  // Another site's page that no tap led to opens in the app, as in Chrome's tab (a web address
+  // that does not stay is another site's).
+  const staysUntapped = !load.tapped && isWebAddress(url);
+  if (outcome === 'stay' || staysUntapped) {
+    // A late request for the page the view shows is its load's, which committed before the
+    // request came: nothing more of that load comes.
+    const shown = late && url === state.shown;
+    return answer(
+      { ...state, load: shown ? { ...load, committed: true, done: true } : load },
+      'navigate',
+    );
+  }
 
   // Another app's address without a tap starts nothing, whatever the page does.
   const handOff = outcome === 'handOff' && load.tapped && !load.handedOff ? url : null;
   const untapped = outcome === 'handOff' && !load.tapped ? url : null;
-  const leave = load.tapped && outcome === 'handOff' && url === state.shown;
-  const seen = { ...load, handedOff: load.handedOff || handOff !== null };
+  // The view shows only what the check kept, another site's page only where no tap led to it: a
+  // refusal of what it shows is of another site's page, which a tap asked for after all.
+  const leave = url === state.shown;
+  // Refused once, a load hands nothing more off: a tapped one gave its address, or had none to
+  // give (dropped, and the engine loads nothing from a dropped address); an untapped one gives none.
+  const seen = { ...load, handedOff: true };
   return answer(
     {
       ...state,
@@ -196,6 +217,9 @@ const committedOnly = (url: string, posted: boolean): SeenLoad => ({
   addresses: [url],
   asked: posted,
   tapped: false,
+  // Equivalent as `true`: a committed load is matched to no commit again, and nothing else reads
+  // whether it was late.
+  // Stryker disable next-line BooleanLiteral: as said above
   late: false,
   handedOff: false,
   committed: true,
@@ -220,9 +244,12 @@ export function checkCommit(
   const own = isCommitOf(state.load, url, posted) ? state.load : null;
   const outcome = decideLink(url, inAppDomains);
   const tapped = own?.tapped === true;
-  if (outcome === 'stay' || (outcome === 'handOff' && !tapped && isWebAddress(url))) {
+  // Its requests had begun to arrive (every load not yet committed was asked about): a later
+  // request is another load's, and nothing more is read of it but that.
+  const ended: SeenLoad | null = own === null ? null : { ...own, committed: true, done: true };
+  if (outcome === 'stay' || (!tapped && isWebAddress(url))) {
     let load: SeenLoad | null;
-    if (own !== null) load = { ...own, committed: true, done: own.asked };
+    if (ended !== null) load = ended;
     else if (posted) load = committedOnly(url, true);
     // The step back the check starts commits here too: it keeps what it knows of the load left.
     else if (outcome === 'stay') load = state.load;
@@ -232,15 +259,8 @@ export function checkCommit(
     else load = committedOnly(url, false);
     return { state: { load, committed: true, shown: url }, action: 'keep', handOff: null };
   }
-  const handOff = outcome === 'handOff' && tapped && own?.handedOff !== true ? url : null;
-  const load: SeenLoad = {
-    addresses: own?.addresses ?? [url],
-    asked: own?.asked ?? false,
-    tapped,
-    late: own?.late ?? true,
-    handedOff: own?.handedOff === true || handOff !== null,
-    committed: true,
-    done: own?.asked ?? false,
-  };
+  const handOff = outcome === 'handOff' && tapped && !own.handedOff ? url : null;
+  // A document no known load led to: its first request may still come.
+  const load = ended ?? committedOnly(url, false);
   return { state: { ...state, load }, action: 'stop', handOff };
 }

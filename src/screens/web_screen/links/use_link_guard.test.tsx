@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { androidFailures } from '../../../../test_support/fakes/android_events';
 import { androidWebView as web } from '../../../../test_support/fakes/android_web_view';
@@ -13,13 +13,15 @@ import {
   pressRetry,
 } from '../../../../test_support/render';
 import { spyOnSystem } from '../../../../test_support/system_spies';
-import { LEFT_SITE_MESSAGE } from '../loading/page_state';
+import { LEFT_SITE_MESSAGE, STALLED_MESSAGE } from '../loading/page_state';
+import { STALLED_LOAD_MS } from '../loading/use_stalled_load';
 
 // The web screen against the Android view's events for what a hostile page, a moved site or a
 // busy JS thread makes of a load, through the library's real JS layer.
 
 const HOME = 'https://vantrel.org/';
 const ONE = 'https://vantrel.org/one';
+const TWO = 'https://vantrel.org/two';
 const EVIL = 'https://evil.example/landing';
 
 let exitApp: jest.SpyInstance;
@@ -31,6 +33,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const handedOff = () => vantrelNative.launched;
+const isOtherSiteBarShown = () => screen.queryByTestId('other-site-bar') !== null;
 
 describe('an answer that comes too late', () => {
   it('stops a tapped link outside the site before it commits, and hands it off once', async () => {
@@ -71,6 +74,50 @@ describe('an answer that comes too late', () => {
     // Back walks the reader's own pages; the left page is never returned to.
     await pressBack();
     expect(web.current.url).toBe(HOME);
+  });
+
+  it('shows no bar of the site it stopped while the step back from it is on its way', async () => {
+    await renderLoadedWebScreen();
+    web.current.tapLink(ONE);
+    // The tap's request reaches JS before the commit, too late to refuse the load.
+    web.network.answers = 'late';
+    web.network.lateBeforeCommit = 1;
+    web.network.unanswered.add(ONE);
+    web.current.tapLink(EVIL);
+    await flush();
+    expect(web.current.received).toEqual(expect.arrayContaining(['stopLoading', 'goBack']));
+    expect(isOtherSiteBarShown()).toBe(false);
+  });
+
+  it('hands off, from its commit, a tapped site link that a server sends outside the site', async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set(ONE, EVIL);
+    web.network.answers = 'late';
+    // The tap's own request reaches JS before the commit, its redirect's only after.
+    web.network.lateBeforeCommit = 1;
+    web.current.tapLink(ONE);
+    await flush();
+    expect(handedOff()).toEqual([EVIL]);
+    expect(web.current.received).toEqual(expect.arrayContaining(['stopLoading', 'goBack']));
+    web.current.deliverRequests();
+    await flush();
+    expect(web.current.url).toBe(HOME);
+    expect(handedOff()).toEqual([EVIL]);
+  });
+
+  it("starts no app for a later reload's redirect after a tap whose page committed before its requests came", async () => {
+    await renderLoadedWebScreen();
+    web.network.redirects.set(ONE, TWO);
+    web.network.answers = 'afterCommit';
+    web.current.tapLink(ONE);
+    await flush();
+    expect(web.current.url).toBe(TWO);
+
+    web.network.answers = 'inTime';
+    web.network.redirects.set(TWO, 'market://details?id=com.ads.app');
+    web.current.reloadFromPage();
+    await flush();
+    expect(handedOff()).toEqual([]);
   });
 
   it('brings the reader back from a failed load outside the site that they retry', async () => {
@@ -228,6 +275,41 @@ describe('redirects', () => {
     expect(handedOff()).toEqual([]);
     expect(isErrorShown()).toBe(true);
     expect(screen.getByText(LEFT_SITE_MESSAGE)).toBeTruthy();
+  });
+
+  it('a fresh view after the renderer went keeps its own pages: a tapped app link leaves it as it is', async () => {
+    await renderLoadedWebScreen();
+    web.current.crash({ didCrash: true });
+    web.settle();
+    await flush();
+    web.current.tapLink(ONE);
+    expect(web.current.tapLink('market://details?id=app')).toBe(false);
+    await flush();
+    expect(handedOff()).toEqual(['market://details?id=app']);
+    expect(isErrorShown()).toBe(false);
+    expect(web.current.url).toBe(ONE);
+  });
+
+  it('a fresh view after the renderer went keeps its page when a load stalls there', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await renderLoadedWebScreen();
+      web.current.crash({ didCrash: true });
+      web.settle();
+      await flush();
+      web.network.unanswered.add(ONE);
+      web.current.tapLink(ONE);
+      act(() => jest.advanceTimersByTime(STALLED_LOAD_MS));
+      expect(screen.getByText(STALLED_MESSAGE)).toBeTruthy();
+      // Retry reloads the page the fresh view showed, in that view.
+      web.network.unanswered.clear();
+      pressRetry();
+      await flush();
+      expect(web.mounts).toBe(2);
+      expect(web.current.url).toBe(HOME);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a back step into a page that now redirects outside follows it in the app', async () => {

@@ -48,14 +48,17 @@ export function useLinkGuard({
   );
 
   /** Stops the document shown and steps back from it, or, with nothing to go back to, leaves. */
-  const leaveDocument = useCallback(() => {
-    const view = controller.current;
-    view?.stopLoading();
-    void view?.canGoBack().then(
-      (back) => (back ? view.goBack() : onLeftSite()),
-      () => onLeftSite(),
-    );
-  }, [controller, onLeftSite]);
+  const leaveDocument = useCallback(
+    () => {
+      const view = controller.current;
+      view?.stopLoading();
+      // Answered from what the engine last reported, canGoBack never fails (the back action
+      // relies on that too).
+      void view?.canGoBack().then((back) => (back ? view.goBack() : onLeftSite()));
+    },
+    // Stryker disable next-line ArrayDeclaration: the screen's ref and onLeftSite never change
+    [controller, onLeftSite],
+  );
 
   const onNavigationRequest = useCallback(
     (url: string, flags: RequestFlags = {}): NavigationDecision => {
@@ -83,7 +86,14 @@ export function useLinkGuard({
       const checked = checkCommit(read(), url, inAppDomains, mainFrameMethod);
       write(checked.state);
       if (checked.handOff !== null) {
-        handOff({ address: checked.handOff, tapped: true, inFrame: false });
+        handOff({
+          address: checked.handOff,
+          tapped: true,
+          // A committed document is a web page, never an intent: link, the one kind whose plan
+          // reads where it was asked from.
+          // Stryker disable next-line BooleanLiteral: as said above
+          inFrame: false,
+        });
       }
       if (checked.action === 'keep') return true;
       leaveDocument();
@@ -99,6 +109,7 @@ export function useLinkGuard({
       // The engine opens a window only for a tap: the page may not open one by itself.
       else if (outcome === 'handOff') handOff({ address, tapped: true, inFrame: false });
     },
+    // Stryker disable next-line ArrayDeclaration: the screen's ref, domains and hand-off never change
     [controller, inAppDomains, handOff],
   );
 
