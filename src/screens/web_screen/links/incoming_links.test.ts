@@ -35,6 +35,10 @@ describe('siteAddressFrom', () => {
     ['a full-width at sign in the host', 'https://evil.example\uff20vantrel.org/'],
     ['a full-width number sign in the host', 'https://vantrel.org\uff03/'],
     ['a full-width question mark in the host', 'https://vantrel.org\uff1f/'],
+    // The engine loads these with the host escaped; the parser keeps its own reading.
+    ['a space in the host', 'https://a b.vantrel.org/'],
+    ['an ideographic space in the host', 'https://a\u3000b.vantrel.org/'],
+    ['an asterisk in the host', 'https://a*b.vantrel.org/'],
   ])('ignores %s', (_name, link) => {
     expect(siteAddressFrom(link, HOME)).toBeNull();
   });

@@ -10,12 +10,10 @@ let answered: string | null = null;
 
 /** The address the app was opened with, if it is one to load, else `homeSiteUrl`. */
 function askStartAddress(): Promise<string> {
-  return Linking.getInitialURL()
-    .then(
-      (url) => siteAddressFrom(url, homeSiteDomain),
-      () => null,
-    )
-    .then((address) => address ?? homeSiteUrl);
+  return Linking.getInitialURL().then(
+    (url) => siteAddressFrom(url, homeSiteDomain) ?? homeSiteUrl,
+    () => homeSiteUrl,
+  );
 }
 
 /**
@@ -56,8 +54,8 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
     if (startAddress !== null) webViewCreated.current = true;
   }, [startAddress]);
 
+  // Stryker disable ArrayDeclaration: the effect's one dependency, a latest-value ref, never changes
   useEffect(() => {
-    let subscribed = true;
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
       const address = siteAddressFrom(url, homeSiteDomain);
       if (address === null) return;
@@ -67,15 +65,12 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
     });
     // Unless it was asked ahead, before the first render.
     if (!webViewCreated.current) {
-      askStartAddress().then((address) => {
-        if (subscribed) setStartAddress((current) => current ?? address);
-      });
+      // An answer after the screen has gone changes nothing: React drops the update.
+      askStartAddress().then((address) => setStartAddress((current) => current ?? address));
     }
-    return () => {
-      subscribed = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [onLinkRef]);
+  // Stryker restore ArrayDeclaration
 
   return startAddress;
 }
