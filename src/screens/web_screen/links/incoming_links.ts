@@ -1,7 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { decideLink } from './link_policy';
-import { readLinkTarget } from './link_target';
+import { readLink } from './link_policy';
 
 /**
  * The address to load for a link another app opened, or null to ignore it. Only https addresses
@@ -14,9 +13,9 @@ export function siteAddressFrom(
   link: string | null | undefined,
   homeSiteDomain: string,
 ): string | null {
-  if (!link || decideLink(link, [homeSiteDomain]) !== 'stay') return null;
-  const target = readLinkTarget(link);
-  if (target?.scheme !== 'https:') return null;
+  if (!link) return null;
+  const { target, outcome } = readLink(link, [homeSiteDomain]);
+  if (outcome !== 'stay' || target?.scheme !== 'https:') return null;
   // The parser reads the host before any Unicode mapping, so it may refuse what the engine loads.
   const url = URL.parse(link);
   if (url === null) return null;

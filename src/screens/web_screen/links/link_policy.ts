@@ -1,6 +1,6 @@
 import { toAsciiHost } from '../../../lib/ascii_host';
 import { WEB_SCHEMES } from '../../../lib/web_schemes';
-import { readLinkTarget } from './link_target';
+import { isWebTarget, readLinkTarget, type LinkTarget } from './link_target';
 
 /**
  * What to do with an address the web view is about to open:
@@ -40,9 +40,7 @@ export function isInDomains(host: string, domains: readonly string[]): boolean {
 function decideBlob(address: string, inAppDomains: readonly string[]): LinkOutcome {
   // The scheme was read already: everything after its colon is the address of the origin.
   const origin = readLinkTarget(address.slice(address.indexOf(':') + 1));
-  return origin !== null && WEB_SCHEMES.has(origin.scheme) && isInDomains(origin.host, inAppDomains)
-    ? 'stay'
-    : 'drop';
+  return isWebTarget(origin) && isInDomains(origin.host, inAppDomains) ? 'stay' : 'drop';
 }
 
 /**
@@ -51,7 +49,23 @@ function decideBlob(address: string, inAppDomains: readonly string[]): LinkOutco
  * by the same rule.
  */
 export function decideLink(address: string, inAppDomains: readonly string[]): LinkOutcome {
+  return readLink(address, inAppDomains).outcome;
+}
+
+/** The address as read, and what to do with it, from one reading. */
+type ReadLink = { readonly target: LinkTarget | null; readonly outcome: LinkOutcome };
+
+/** `decideLink`, with the reading it decided on, for a caller that needs both. */
+export function readLink(address: string, inAppDomains: readonly string[]): ReadLink {
   const target = readLinkTarget(address);
+  return { target, outcome: decideTarget(address, target, inAppDomains) };
+}
+
+function decideTarget(
+  address: string,
+  target: LinkTarget | null,
+  inAppDomains: readonly string[],
+): LinkOutcome {
   if (target === null) return 'drop';
   if (WEB_SCHEMES.has(target.scheme)) {
     return isInDomains(target.host, inAppDomains) ? 'stay' : 'handOff';
@@ -78,7 +92,7 @@ export function decideFrameLink(address: string, inAppDomains: readonly string[]
   ) {
     return 'stay';
   }
-  return decideLink(address, inAppDomains);
+  return decideTarget(address, target, inAppDomains);
 }
 
 /**
@@ -87,8 +101,7 @@ export function decideFrameLink(address: string, inAppDomains: readonly string[]
  * and app addresses go to other apps, and a blank, inline or script window is dropped.
  */
 export function decideWindow(address: string, inAppDomains: readonly string[]): LinkOutcome {
-  const outcome = decideLink(address, inAppDomains);
+  const { target, outcome } = readLink(address, inAppDomains);
   if (outcome !== 'stay') return outcome;
-  const target = readLinkTarget(address);
-  return target !== null && WEB_SCHEMES.has(target.scheme) ? 'stay' : 'drop';
+  return isWebTarget(target) ? 'stay' : 'drop';
 }

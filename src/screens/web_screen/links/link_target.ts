@@ -129,6 +129,10 @@ function specialHost(protocol: string, hostAndPort: string): string | null {
 
 /** True for the address of a web page: one the URL parser reads with a web scheme. */
 export function isWebAddress(address: string): boolean {
-  const target = readLinkTarget(address);
+  return isWebTarget(readLinkTarget(address));
+}
+
+/** True for an address read with a web scheme. */
+export function isWebTarget(target: LinkTarget | null): target is LinkTarget {
   return target !== null && WEB_SCHEMES.has(target.scheme);
 }

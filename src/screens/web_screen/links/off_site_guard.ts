@@ -1,6 +1,6 @@
 import type { RequestFlags } from '../../../site_view/types';
-import { decideFrameLink, decideLink } from './link_policy';
-import { isWebAddress } from './link_target';
+import { decideFrameLink, readLink } from './link_policy';
+import { isWebTarget } from './link_target';
 
 /**
  * Which navigations leave the app, and the link policy's second line.
@@ -155,10 +155,10 @@ export function answerRequest(
   }
   const late = flags.requestedAt !== undefined && now - flags.requestedAt >= LATE_ANSWER_MS;
   const load = loadOf(state, url, flags, late);
-  const outcome = decideLink(url, inAppDomains);
+  const { target, outcome } = readLink(url, inAppDomains);
   // Another site's page that no tap led to opens in the app, as in Chrome's tab (a web address
   // that does not stay is another site's).
-  const staysUntapped = !load.tapped && isWebAddress(url);
+  const staysUntapped = !load.tapped && isWebTarget(target);
   if (outcome === 'stay' || staysUntapped) {
     // A late request for the page the view shows is its load's, which committed before the
     // request came: nothing more of that load comes.
@@ -242,12 +242,12 @@ export function checkCommit(
   }
   const posted = method === POST;
   const own = isCommitOf(state.load, url, posted) ? state.load : null;
-  const outcome = decideLink(url, inAppDomains);
+  const { target, outcome } = readLink(url, inAppDomains);
   const tapped = own?.tapped === true;
   // Its requests had begun to arrive (every load not yet committed was asked about): a later
   // request is another load's, and nothing more is read of it but that.
   const ended: SeenLoad | null = own === null ? null : { ...own, committed: true, done: true };
-  if (outcome === 'stay' || (!tapped && isWebAddress(url))) {
+  if (outcome === 'stay' || (!tapped && isWebTarget(target))) {
     let load: SeenLoad | null;
     if (ended !== null) load = ended;
     else if (posted) load = committedOnly(url, true);

@@ -1,8 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { WEB_SCHEMES } from '../../../lib/web_schemes';
 import { isInDomains } from './link_policy';
-import { readLinkTarget } from './link_target';
+import { isWebTarget, readLinkTarget } from './link_target';
 
 /** Another site's page the app shows, named as the engine loads it. */
 export type OtherSite = {
@@ -34,7 +33,7 @@ function portOf(address: string): string {
 
 export function siteShown(address: string, inAppDomains: readonly string[]): SiteShown {
   const target = readLinkTarget(address);
-  if (target === null || !WEB_SCHEMES.has(target.scheme)) return { kind: 'none' };
+  if (!isWebTarget(target)) return { kind: 'none' };
   // A web page stays in the app exactly when its host is of an in-app domain (link_policy.ts).
   if (isInDomains(target.host, inAppDomains)) return { kind: 'home', address };
   return {
